@@ -1,0 +1,30 @@
+/**
+ * The device's HTTP client, as the app sees it under test: Node's own `fetch`, plus the cookie
+ * store the platform shares with it. Requests carry the fake cookie store's cookies for their
+ * origin, and every Set-Cookie of a reply is applied to that store, as on the phone.
+ */
+import {cookieJar} from '../fakes/cookies';
+
+const nodeFetch: typeof fetch = globalThis.fetch.bind(globalThis);
+
+export const deviceFetch: typeof fetch = async (input, init) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const headers = new Headers(init?.headers);
+  if (init?.credentials !== 'omit') {
+    const cookie = cookieJar.cookieHeader(url);
+    if (cookie && !headers.has('Cookie')) {
+      headers.set('Cookie', cookie);
+    }
+  }
+  const response = await nodeFetch(url, {...init, headers});
+  if (init?.credentials !== 'omit') {
+    for (const setCookie of response.headers.getSetCookie()) {
+      cookieJar.applySetCookie(url, setCookie);
+    }
+  }
+  return response;
+};
+
+export function installDeviceFetch(): void {
+  globalThis.fetch = deviceFetch;
+}
