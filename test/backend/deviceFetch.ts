@@ -8,7 +8,12 @@ import {cookieJar} from '../fakes/cookies';
 const nodeFetch: typeof fetch = globalThis.fetch.bind(globalThis);
 
 export const deviceFetch: typeof fetch = async (input, init) => {
-  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const url =
+    typeof input === 'string'
+      ? input
+      : input instanceof URL
+        ? input.href
+        : input.url;
   const headers = new Headers(init?.headers);
   if (init?.credentials !== 'omit') {
     const cookie = cookieJar.cookieHeader(url);

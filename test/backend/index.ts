@@ -13,7 +13,16 @@ import * as signin from './routes/signin';
 import * as signup from './routes/signup';
 import * as twoFactorSetup from './routes/twoFactorSetup';
 
-const areas = [coreRoutes, session, shell, chrome, signin, signup, profile, twoFactorSetup];
+const areas = [
+  coreRoutes,
+  session,
+  shell,
+  chrome,
+  signin,
+  signup,
+  profile,
+  twoFactorSetup,
+];
 
 export function createFakeBackend(): FakeBackend {
   const backend = new FakeBackend(() => {

@@ -39,10 +39,20 @@ export type FakeReply = {
 
 export type FakeHandler = (
   req: FakeRequest,
-  ctx: {backend: FakeBackend; raw: http.ServerResponse; rawRequest: http.IncomingMessage},
+  ctx: {
+    backend: FakeBackend;
+    raw: http.ServerResponse;
+    rawRequest: http.IncomingMessage;
+  },
 ) => FakeReply | void | Promise<FakeReply | void>;
 
-type Route = {method: string; pattern: RegExp; keys: string[]; handler: FakeHandler; permanent: boolean};
+type Route = {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: FakeHandler;
+  permanent: boolean;
+};
 
 /** Turns "/api/games/:id" into a matcher with named params; "*" matches the rest. */
 function compile(path: string): {pattern: RegExp; keys: string[]} {
@@ -64,7 +74,9 @@ function compile(path: string): {pattern: RegExp; keys: string[]} {
   return {pattern: new RegExp(`^${source}$`), keys};
 }
 
-export function parseCookieHeader(header: string | undefined): Record<string, string> {
+export function parseCookieHeader(
+  header: string | undefined,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');
@@ -96,15 +108,28 @@ export class FakeBackend {
   }
 
   /** Adds a route. Later routes win over earlier ones for the same request. */
-  on(method: string, path: string, handler: FakeHandler, options: {permanent?: boolean} = {}): this {
+  on(
+    method: string,
+    path: string,
+    handler: FakeHandler,
+    options: {permanent?: boolean} = {},
+  ): this {
     const {pattern, keys} = compile(path);
-    this.routes.unshift({method: method.toUpperCase(), pattern, keys, handler, permanent: !!options.permanent});
+    this.routes.unshift({
+      method: method.toUpperCase(),
+      pattern,
+      keys,
+      handler,
+      permanent: !!options.permanent,
+    });
     return this;
   }
 
   /** Requests received for one method and path (query ignored). */
   requestsTo(method: string, path: string): FakeRequest[] {
-    return this.requests.filter(r => r.method === method.toUpperCase() && r.path === path);
+    return this.requests.filter(
+      r => r.method === method.toUpperCase() && r.path === path,
+    );
   }
 
   /** Drops per-test routes, the request log and goes back to the seeded state. */
@@ -154,7 +179,10 @@ export class FakeBackend {
     await new Promise<void>(resolve => server.close(() => resolve()));
   }
 
-  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  private async handle(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) {
       chunks.push(chunk as Buffer);
@@ -197,15 +225,23 @@ export class FakeBackend {
       if (!m) {
         return false;
       }
-      fake.params = Object.fromEntries(r.keys.map((k, i) => [k, decodeURIComponent(m[i + 1])]));
+      fake.params = Object.fromEntries(
+        r.keys.map((k, i) => [k, decodeURIComponent(m[i + 1])]),
+      );
       return true;
     });
     if (!route) {
       res.writeHead(404, {'Content-Type': 'application/json'});
-      res.end(JSON.stringify({message: `No route for ${fake.method} ${fake.path}`}));
+      res.end(
+        JSON.stringify({message: `No route for ${fake.method} ${fake.path}`}),
+      );
       return;
     }
-    const reply = await route.handler(fake, {backend: this, raw: res, rawRequest: req});
+    const reply = await route.handler(fake, {
+      backend: this,
+      raw: res,
+      rawRequest: req,
+    });
     if (!reply || res.writableEnded || res.headersSent) {
       return; // the handler wrote the response itself (e.g. an event stream)
     }
@@ -215,7 +251,9 @@ export class FakeBackend {
         return;
       }
     }
-    const headers: Record<string, string | string[]> = {...(reply.headers ?? {})};
+    const headers: Record<string, string | string[]> = {
+      ...(reply.headers ?? {}),
+    };
     if (reply.setCookies?.length) {
       headers['Set-Cookie'] = reply.setCookies;
     }

@@ -34,7 +34,10 @@ export function core(backend: FakeBackend): CoreState {
   return backend.state as unknown as CoreState;
 }
 
-export function addAccount(backend: FakeBackend, account: Partial<FakeAccount> & {email: string}): FakeAccount {
+export function addAccount(
+  backend: FakeBackend,
+  account: Partial<FakeAccount> & {email: string},
+): FakeAccount {
   const state = core(backend);
   const full: FakeAccount = {
     id: account.id ?? `user-${state.accounts.length + 1}`,
@@ -72,14 +75,25 @@ export function userRecord(account: FakeAccount): Record<string, unknown> {
  * A JWT-shaped session token (unsigned) with the account id as `sub`/`userId` and an
  * expiry one day out, as the real backend issues.
  */
-export function issueSession(backend: FakeBackend, account: FakeAccount): string {
+export function issueSession(
+  backend: FakeBackend,
+  account: FakeAccount,
+): string {
   const state = core(backend);
   state.tokenCounter += 1;
-  const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const b64 = (o: unknown) =>
+    Buffer.from(JSON.stringify(o)).toString('base64url');
   const now = Math.floor(Date.now() / 1000);
   const token = [
     b64({alg: 'HS256', typ: 'JWT'}),
-    b64({sub: account.id, userId: account.id, email: account.email, iat: now, exp: now + 86400, n: state.tokenCounter}),
+    b64({
+      sub: account.id,
+      userId: account.id,
+      email: account.email,
+      iat: now,
+      exp: now + 86400,
+      n: state.tokenCounter,
+    }),
     'sig' + state.tokenCounter,
   ].join('.');
   state.sessions.set(token, account.id);
@@ -100,7 +114,10 @@ export function requestToken(req: FakeRequest): string | undefined {
 }
 
 /** The signed-in account of a request, or undefined when its token is unknown. */
-export function sessionAccount(backend: FakeBackend, req: FakeRequest): FakeAccount | undefined {
+export function sessionAccount(
+  backend: FakeBackend,
+  req: FakeRequest,
+): FakeAccount | undefined {
   const token = requestToken(req);
   const id = token ? core(backend).sessions.get(token) : undefined;
   return id ? core(backend).accounts.find(a => a.id === id) : undefined;

@@ -26,7 +26,9 @@ export class CookieJar {
     const u = new URL(url);
     const host = u.hostname.toLowerCase();
     const domain = (c.domain ?? '').replace(/^\./, '').toLowerCase();
-    const domainOk = c.hostOnly ? host === domain : host === domain || host.endsWith('.' + domain);
+    const domainOk = c.hostOnly
+      ? host === domain
+      : host === domain || host.endsWith('.' + domain);
     if (!domainOk) {
       return false;
     }
@@ -34,7 +36,10 @@ export class CookieJar {
       return false;
     }
     const path = c.path || '/';
-    if (!(u.pathname === path || u.pathname.startsWith(path.endsWith('/') ? path : path + '/'))) {
+    if (!(
+      u.pathname === path ||
+      u.pathname.startsWith(path.endsWith('/') ? path : path + '/')
+    )) {
       return false;
     }
     if (c.expiresAt !== undefined && c.expiresAt <= Date.now()) {
@@ -45,7 +50,12 @@ export class CookieJar {
 
   private store(c: StoredCookie): void {
     this.cookies = this.cookies.filter(
-      o => !(o.name === c.name && (o.domain ?? '') === (c.domain ?? '') && (o.path || '/') === (c.path || '/')),
+      o =>
+        !(
+          o.name === c.name &&
+          (o.domain ?? '') === (c.domain ?? '') &&
+          (o.path || '/') === (c.path || '/')
+        ),
     );
     if (c.expiresAt === undefined || c.expiresAt > Date.now()) {
       this.cookies.push(c);
@@ -112,7 +122,15 @@ export class CookieJar {
   get(url: string): Cookies {
     const out: Cookies = {};
     for (const c of this.cookies.filter(o => this.matches(o, url))) {
-      out[c.name] = {name: c.name, value: c.value, path: c.path, domain: c.domain, secure: c.secure, httpOnly: c.httpOnly, expires: c.expires};
+      out[c.name] = {
+        name: c.name,
+        value: c.value,
+        path: c.path,
+        domain: c.domain,
+        secure: c.secure,
+        httpOnly: c.httpOnly,
+        expires: c.expires,
+      };
     }
     return out;
   }
@@ -123,14 +141,19 @@ export class CookieJar {
 
   setCookie(url: string, cookie: Cookie): void {
     const host = CookieJar.hostOf(url);
-    const domain = cookie.domain ? cookie.domain.replace(/^\./, '').toLowerCase() : host;
+    const domain = cookie.domain
+      ? cookie.domain.replace(/^\./, '').toLowerCase()
+      : host;
     const expiresAt = cookie.expires ? Date.parse(cookie.expires) : undefined;
     this.store({
       ...cookie,
       domain,
       path: cookie.path || '/',
       hostOnly: !cookie.domain,
-      expiresAt: expiresAt !== undefined && !Number.isNaN(expiresAt) ? expiresAt : undefined,
+      expiresAt:
+        expiresAt !== undefined && !Number.isNaN(expiresAt)
+          ? expiresAt
+          : undefined,
     });
   }
 }
@@ -165,7 +188,12 @@ export const cookieManagerModule = {
     clearByName: async (url: string, name: string) => {
       cookieJar.calls.push({method: 'clearByName', args: [url, name]});
       const host = new URL(url).hostname;
-      cookieJar.setCookie(url, {name, value: '', domain: host, expires: new Date(0).toUTCString()});
+      cookieJar.setCookie(url, {
+        name,
+        value: '',
+        domain: host,
+        expires: new Date(0).toUTCString(),
+      });
       return true;
     },
     flush: async () => undefined,

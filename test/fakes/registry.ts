@@ -9,7 +9,10 @@ type Store = {
 };
 
 const g = globalThis as unknown as {__zbFakes?: Store};
-const store: Store = (g.__zbFakes ??= {singletons: new Map(), resets: new Map()});
+const store: Store = (g.__zbFakes ??= {
+  singletons: new Map(),
+  resets: new Map(),
+});
 
 export function singleton<T>(key: string, create: () => T): T {
   if (!store.singletons.has(key)) {
