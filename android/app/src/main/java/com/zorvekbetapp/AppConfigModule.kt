@@ -1,0 +1,26 @@
+package com.zorvekbetapp
+
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReactContextBaseJavaModule
+
+/**
+ * Build settings for the JavaScript side, read once at start-up as the `AppConfig` native
+ * module. Empty values fall back to the app's built-in defaults.
+ */
+class AppConfigModule(context: ReactApplicationContext) : ReactContextBaseJavaModule(context) {
+
+  override fun getName(): String = "AppConfig"
+
+  override fun getConstants(): Map<String, Any> =
+      mapOf(
+          "APPLICATION_ID" to BuildConfig.APPLICATION_ID,
+          "ONESIGNAL_APP_ID" to BuildConfig.ONESIGNAL_APP_ID,
+          "BACKEND_API_URL" to BuildConfig.BACKEND_API_URL,
+          "RADAR_PUBLISHABLE_KEY" to BuildConfig.RADAR_PUBLISHABLE_KEY,
+          "ENVIRONMENT" to BuildConfig.ENVIRONMENT,
+          "APP_NAME" to reactApplicationContext.getString(R.string.app_name),
+          "VERSION_NAME" to BuildConfig.VERSION_NAME,
+          "VERSION_CODE" to BuildConfig.VERSION_CODE,
+          "DEBUG" to BuildConfig.DEBUG,
+      )
+}
