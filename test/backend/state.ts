@@ -72,7 +72,7 @@ export function userRecord(account: FakeAccount): Record<string, unknown> {
 }
 
 /**
- * A JWT-shaped session token (unsigned) with the account id as `sub`/`userId` and an
+ * A JWT-shaped session token (unsigned) with the account id as `id`/`sub`/`userId` and an
  * expiry one day out, as the real backend issues.
  */
 export function issueSession(
@@ -87,6 +87,7 @@ export function issueSession(
   const token = [
     b64({alg: 'HS256', typ: 'JWT'}),
     b64({
+      id: account.id,
       sub: account.id,
       userId: account.id,
       email: account.email,

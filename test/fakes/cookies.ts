@@ -13,9 +13,21 @@ export class CookieJar {
   /** Every call the app made, in order, for assertions on what the app asked the store to do. */
   readonly calls: Array<{method: string; args: unknown[]}> = [];
 
+  /** Makes the next call of that method on the module reject with this error. */
+  failNext: Partial<Record<'set' | 'setFromResponse' | 'get', Error>> = {};
+
   reset(): void {
     this.cookies = [];
     this.calls.length = 0;
+    this.failNext = {};
+  }
+
+  takeFailure(method: 'set' | 'setFromResponse' | 'get'): void {
+    const error = this.failNext[method];
+    if (error) {
+      delete this.failNext[method];
+      throw error;
+    }
   }
 
   private static hostOf(url: string): string {
@@ -107,6 +119,9 @@ export class CookieJar {
         }
       }
     }
+    if (cookie.secure && new URL(url).protocol !== 'https:') {
+      return; // like Android's cookie store: an http origin cannot set a Secure cookie
+    }
     this.store(cookie);
   }
 
@@ -140,6 +155,9 @@ export class CookieJar {
   }
 
   setCookie(url: string, cookie: Cookie): void {
+    if (cookie.secure && new URL(url).protocol !== 'https:') {
+      return;
+    }
     const host = CookieJar.hostOf(url);
     const domain = cookie.domain
       ? cookie.domain.replace(/^\./, '').toLowerCase()
@@ -167,16 +185,19 @@ export const cookieManagerModule = {
   default: {
     set: async (url: string, cookie: Cookie) => {
       cookieJar.calls.push({method: 'set', args: [url, cookie]});
+      cookieJar.takeFailure('set');
       cookieJar.setCookie(url, cookie);
       return true;
     },
     setFromResponse: async (url: string, header: string) => {
       cookieJar.calls.push({method: 'setFromResponse', args: [url, header]});
+      cookieJar.takeFailure('setFromResponse');
       cookieJar.applySetCookie(url, header);
       return true;
     },
     get: async (url: string) => {
       cookieJar.calls.push({method: 'get', args: [url]});
+      cookieJar.takeFailure('get');
       return cookieJar.get(url);
     },
     getFromResponse: async (url: string) => cookieJar.get(url),

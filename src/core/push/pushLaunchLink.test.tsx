@@ -1,0 +1,58 @@
+import {act} from '@testing-library/react-native';
+import {currentRoute, renderApp, signInTestAccount} from '../../../test/render';
+import {oneSignalFake} from '../../../test/fakes/onesignal';
+import {sentryFake} from '../../../test/fakes/sentry';
+import {navigationService} from '../navigation/navigationService';
+
+const realSetTimeout = globalThis.setTimeout;
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (condition()) {
+      return;
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise(resolve => realSetTimeout(resolve, 10));
+    });
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// One launch per file: the navigation service becomes ready once per process.
+it('the tap that launches the app opens its link as soon as the navigators are ready', async () => {
+  await signInTestAccount();
+  oneSignalFake.tap({
+    title: 'Tournament update',
+    additionalData: {app_url: 'zorvekbet://event/7?token=launch-secret'},
+  });
+
+  renderApp();
+  expect(navigationService.isNavigationReady()).toBe(false);
+  // The link is taken (held) at once, and its secret stays out of the breadcrumb.
+  expect(
+    sentryFake.breadcrumbs.filter(b =>
+      b.message?.startsWith('Push notification'),
+    ),
+  ).toEqual([
+    expect.objectContaining({
+      message:
+        'Push notification opened link: zorvekbet://event/7?token=[REDACTED]',
+    }),
+  ]);
+
+  // No timer runs: the held link is dispatched when the container is ready.
+  await until(() => currentRoute() !== undefined, 'the signed-in tree');
+  expect(currentRoute()).toEqual({
+    name: 'EventDetails',
+    params: {eventId: '7', token: 'launch-secret'},
+  });
+});

@@ -1,0 +1,114 @@
+import {act} from '@testing-library/react-native';
+import {currentRoute, renderApp, signInTestAccount} from '../../../test/render';
+import {oneSignalFake} from '../../../test/fakes/onesignal';
+import {sentryFake} from '../../../test/fakes/sentry';
+import {navigationService} from '../navigation/navigationService';
+
+// Captured before the fake timers are installed: lets real work progress while fake time stands.
+const realSetTimeout = globalThis.setTimeout;
+
+async function realPause(ms = 10): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+    await new Promise(resolve => realSetTimeout(resolve, ms));
+  });
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (condition()) {
+      return;
+    }
+    await realPause();
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function quietly(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) {
+    await realPause();
+  }
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const routeName = () => currentRoute()?.name;
+
+async function launchSignedIn(): Promise<void> {
+  await signInTestAccount();
+  renderApp();
+  await until(() => routeName() === 'Feed', 'the signed-in tree');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// Must stay first: the navigation service becomes ready once per process.
+it('a tap without a link before the navigators are ready opens Notifications 300 ms after ready', async () => {
+  await signInTestAccount();
+  renderApp();
+  expect(navigationService.isNavigationReady()).toBe(false);
+
+  oneSignalFake.tap({title: 'New follower', body: 'grace follows you'});
+
+  await until(() => routeName() === 'Feed', 'the signed-in tree');
+  await advance(299);
+  await quietly();
+  expect(routeName()).toBe('Feed');
+
+  await advance(1);
+  await until(() => routeName() === 'Notifications', 'the Notifications tab');
+});
+
+describe('a tap while the navigators are ready', () => {
+  it('opens its app_url at once and records the link', async () => {
+    await launchSignedIn();
+
+    await act(async () => {
+      oneSignalFake.tap({additionalData: {app_url: 'zorvekbet://event/7'}});
+    });
+
+    expect(currentRoute()).toEqual({
+      name: 'EventDetails',
+      params: {eventId: '7'},
+    });
+    expect(sentryFake.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        message: 'Push notification opened link: zorvekbet://event/7',
+        category: 'navigation',
+      }),
+    );
+  });
+
+  it.each([
+    ['no app_url', {}],
+    ['an https link to another host', {app_url: 'https://example.org/event/7'}],
+  ])(
+    'with %s opens the Notifications tab 100 ms later, closing what was open',
+    async (_label, data) => {
+      await launchSignedIn();
+      await act(async () => {
+        navigationService.navigate('EventDetails', {eventId: '3'});
+      });
+      expect(routeName()).toBe('EventDetails');
+
+      await act(async () => {
+        oneSignalFake.tap({title: 'Prize', additionalData: data});
+      });
+      await advance(99);
+      expect(routeName()).toBe('EventDetails');
+
+      await advance(1);
+      await until(() => routeName() === 'Notifications', 'Notifications');
+    },
+  );
+});
