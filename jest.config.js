@@ -7,6 +7,8 @@ module.exports = {
   resolver: '<rootDir>/test/jest/resolver.js',
   setupFiles: ['<rootDir>/test/jest/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/test/jest/setup.ts'],
+  // lucide-react-native resolves to ES modules (.mjs) under the react-native condition.
+  transform: {'^.+\\.mjs$': 'babel-jest'},
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|lucide-react-native|react-native-.*)/)',
   ],

@@ -1,0 +1,260 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {navigationService} from '../core/navigation/navigationService';
+import {backend} from '../../test/backend';
+import {bootSplashFake} from '../../test/fakes/bootsplash';
+import {linkingFake} from '../../test/fakes/linking';
+import {oneSignalFake} from '../../test/fakes/onesignal';
+import {sentryFake} from '../../test/fakes/sentry';
+import {
+  currentRoute,
+  focusedRouteNames,
+  isDrawerOpen,
+  renderApp,
+  renderSignedInApp,
+  renderSignedInAt,
+  renderSignedOutApp,
+  routeNamesAt,
+  signInTestAccount,
+} from '../../test/render';
+import {TwoFactorRequiredScreen} from '../features/account/twoFactor/TwoFactorRequiredScreen';
+import {navigationRef} from './RootNavigator';
+
+const crumbs = (prefix: string) =>
+  sentryFake.breadcrumbs
+    .filter(b => b.message?.startsWith(prefix))
+    .map(b => b.message);
+
+describe('start-up', () => {
+  // Must stay first: the navigation service becomes ready once per process.
+  it('replays what arrived before the container was ready: the navigation, then the link', async () => {
+    navigationService.navigate('Wallet');
+    navigationService.navigate('Stats');
+    expect(navigationService.openDeepLink('zorvekbet://event/42')).toBe(true);
+    expect(navigationService.isNavigationReady()).toBe(false);
+
+    await renderSignedInApp();
+    expect(oneSignalFake.initializedWith).not.toBeNull();
+
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({
+        name: 'EventDetails',
+        params: {eventId: '42'},
+      }),
+    );
+    expect(routeNamesAt(0)).toEqual(['Main', 'EventDetails']);
+    await act(async () => navigationRef.goBack());
+    expect(focusedRouteNames()).toEqual([
+      'Main',
+      'DrawerStack',
+      'MainTabs',
+      'Stats',
+    ]);
+  });
+
+  it('registers the wrapped root under the app name', () => {
+    jest.isolateModules(() => {
+      const {AppRegistry} = require('react-native');
+      const register = jest.spyOn(AppRegistry, 'registerComponent');
+      require('../../index');
+      expect(register).toHaveBeenCalledTimes(1);
+      const [name, provider] = register.mock.calls[0] as [
+        string,
+        () => unknown,
+      ];
+      expect(name).toBe('ZorvekBetApp');
+      expect(provider()).toBe(require('./App').default);
+      expect(require('./App').APP_REGISTRATION).toEqual({
+        name: 'ZorvekBetApp',
+        displayName: 'ZorvekBet',
+      });
+    });
+  });
+
+  it('hides the splash screen while the session restore still runs', async () => {
+    await signInTestAccount();
+    backend.on('GET', '/api/user', () => new Promise(() => {}));
+
+    renderApp();
+
+    expect(await screen.findByTestId('root-loading')).toBeTruthy();
+    await waitFor(() => expect(bootSplashFake.hidden).toBe(true));
+    expect(sentryFake.breadcrumbs.map(b => b.message)).toContain('App started');
+    expect(navigationRef.isReady()).toBe(false);
+  });
+});
+
+describe('RootNavigator branches', () => {
+  it('shows the signed-out stack when nobody is signed in', async () => {
+    await renderSignedOutApp();
+    await waitFor(() => expect(focusedRouteNames()).toEqual(['Login']));
+    expect(routeNamesAt(0)).toEqual(['Login']);
+  });
+
+  it('shows the signed-in drawer, stack and tabs for a restored session', async () => {
+    await renderSignedInApp();
+    await waitFor(() =>
+      expect(focusedRouteNames()).toEqual([
+        'Main',
+        'DrawerStack',
+        'MainTabs',
+        'Feed',
+      ]),
+    );
+    expect(routeNamesAt(3)).toEqual([
+      'Feed',
+      'Stats',
+      'Wallet',
+      'Notifications',
+      'Menu',
+    ]);
+    await waitFor(() =>
+      expect(oneSignalFake.permissionRequests.length).toBe(1),
+    );
+  });
+
+  it('shows only the two-factor enrolment screen, without a navigation container', async () => {
+    await renderSignedInApp();
+    backend.on('GET', '/api/kyc/status', () => ({
+      status: 401,
+      json: {message: 'Two-factor authentication is required for this account'},
+    }));
+
+    await act(async () => {
+      navigationService.openDeepLink('kyc://complete');
+    });
+
+    await waitFor(() =>
+      expect(
+        screen.UNSAFE_queryAllByType(TwoFactorRequiredScreen),
+      ).toHaveLength(1),
+    );
+    expect(navigationRef.isReady()).toBe(false);
+    expect(screen.queryByTestId('root-loading')).toBeNull();
+    expect(screen.queryByRole('button', {name: 'Menu'})).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('swaps to the signed-out stack and its links inside the same container', async () => {
+    await renderSignedInApp();
+    backend.on('POST', '/api/kyc/verify-callback', () => ({
+      status: 401,
+      json: {message: 'Unauthorized'},
+    }));
+
+    await act(async () => linkingFake.emitUrl('kyc://complete'));
+
+    await waitFor(() => expect(focusedRouteNames()).toEqual(['Login']));
+    expect(await screen.findByText('Session Expired')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(true);
+
+    await act(async () =>
+      linkingFake.emitUrl('zorvekbet://reset-password?token=t-1'),
+    );
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({
+        name: 'ResetPassword',
+        params: {token: 't-1'},
+      }),
+    );
+  });
+});
+
+describe('Menu tab', () => {
+  it('opens the drawer and leaves the focused tab unchanged', async () => {
+    await renderSignedInApp();
+    await act(async () => navigationService.navigate('Stats'));
+
+    expect(isDrawerOpen()).toBe(false);
+
+    fireEvent.press(await screen.findByRole('button', {name: 'Menu'}));
+
+    await waitFor(() => expect(isDrawerOpen()).toBe(true));
+    expect(focusedRouteNames()).toEqual([
+      'Main',
+      'DrawerStack',
+      'MainTabs',
+      'Stats',
+    ]);
+  });
+});
+
+describe('route-change breadcrumbs', () => {
+  it('skips the first route after ready and reports each later change once', async () => {
+    await renderSignedInApp();
+    expect(crumbs('Navigated to ')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
+    await waitFor(() =>
+      expect(crumbs('Navigated to ')).toEqual(['Navigated to Stats']),
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Wallet'}));
+
+    await waitFor(() =>
+      expect(crumbs('Navigated to ')).toEqual([
+        'Navigated to Stats',
+        'Navigated to Wallet',
+      ]),
+    );
+    expect(sentryFake.tags.current_screen).toBe('Wallet');
+  });
+
+  it('records a service navigation twice: once with its params, once from the root', async () => {
+    await renderSignedInAt('GameDetails', {gameId: 'g-7'});
+
+    expect(currentRoute()).toEqual({
+      name: 'GameDetails',
+      params: {gameId: 'g-7'},
+    });
+    const reports = sentryFake.breadcrumbs.filter(
+      b => b.message === 'Navigated to GameDetails',
+    );
+    expect(reports.map(b => b.data)).toEqual([{gameId: 'g-7'}, undefined]);
+    expect(
+      reports.every(b => b.category === 'navigation' && b.level === 'info'),
+    ).toBe(true);
+  });
+});
+
+describe('error fallback', () => {
+  it('replaces the tree, reports the error and renders it again on "Try again"', async () => {
+    const consoleError = jest
+      .spyOn(console, 'error')
+      .mockImplementation(() => {});
+    await renderSignedInApp();
+
+    // A state the drawer cannot rehydrate breaks rendering below the root.
+    await act(async () => {
+      navigationRef.resetRoot({
+        index: 0,
+        routes: [{name: 'Main', state: {routes: 5} as never}],
+      });
+    });
+
+    expect(
+      await screen.findByRole('header', {name: 'Something went wrong'}),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'An unexpected error occurred. Our team has been notified. Please try again.',
+      ),
+    ).toBeTruthy();
+    expect(sentryFake.exceptions.map(e => e.extra)).toContainEqual({
+      context: 'ErrorBoundary',
+    });
+
+    fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
+
+    await waitFor(() =>
+      expect(focusedRouteNames()).toEqual([
+        'Main',
+        'DrawerStack',
+        'MainTabs',
+        'Feed',
+      ]),
+    );
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    consoleError.mockRestore();
+  });
+});

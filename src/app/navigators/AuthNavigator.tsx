@@ -1,0 +1,39 @@
+import React from 'react';
+import {createStackNavigator} from '@react-navigation/stack';
+import type {AuthStackParamList} from '../../core/navigation/routes';
+import {BiometricsProvider} from '../../features/account/biometrics/BiometricsProvider';
+import {LoginScreen} from '../../features/account/signin/LoginScreen';
+import {SignupScreen} from '../../features/account/signup/SignupScreen';
+import {ForgotPasswordScreen} from '../../features/account/password/ForgotPasswordScreen';
+import {ResetPasswordScreen} from '../../features/account/password/ResetPasswordScreen';
+import {ROOT_PALETTE} from './theme';
+
+const AuthStack = createStackNavigator<AuthStackParamList>();
+
+/** The signed-out card stack. */
+export function AuthNavigator() {
+  return (
+    <AuthStack.Navigator
+      screenOptions={{
+        headerShown: false,
+        cardStyle: {backgroundColor: ROOT_PALETTE.background},
+      }}>
+      <AuthStack.Screen name="Login" component={LoginScreen} />
+      <AuthStack.Screen name="Signup" component={SignupScreen} />
+      <AuthStack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+      />
+      <AuthStack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+/** The signed-out tree. */
+export function AuthApp() {
+  return (
+    <BiometricsProvider isAuthenticated={false}>
+      <AuthNavigator />
+    </BiometricsProvider>
+  );
+}

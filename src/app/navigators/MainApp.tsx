@@ -1,0 +1,50 @@
+import React from 'react';
+import {createStackNavigator} from '@react-navigation/stack';
+import {NotificationsProvider} from '../../core/push/NotificationsContext';
+import type {RootStackParamList} from '../../core/navigation/routes';
+import {TabBarProvider} from '../../ui/scroll';
+import {AppLockGate} from '../../features/account/biometrics/AppLockGate';
+import {BiometricsOfferModal} from '../../features/account/biometrics/BiometricsOfferModal';
+import {BiometricsProvider} from '../../features/account/biometrics/BiometricsProvider';
+import {EventDetailsScreen} from '../../features/games/EventDetailsScreen';
+import {GameDetailsScreen} from '../../features/games/GameDetailsScreen';
+import {TournamentDetailsScreen} from '../../features/games/TournamentDetailsScreen';
+import {MainDrawer} from './MainDrawer';
+import {ROOT_PALETTE} from './theme';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+
+/** The signed-in root stack with the biometrics offer beside it, behind the app lock. */
+export function MainAppContent() {
+  return (
+    <AppLockGate>
+      <RootStack.Navigator
+        screenOptions={{
+          headerShown: false,
+          cardStyle: {backgroundColor: ROOT_PALETTE.background},
+        }}>
+        <RootStack.Screen name="Main" component={MainDrawer} />
+        <RootStack.Screen name="EventDetails" component={EventDetailsScreen} />
+        <RootStack.Screen
+          name="TournamentDetails"
+          component={TournamentDetailsScreen}
+        />
+        <RootStack.Screen name="GameDetails" component={GameDetailsScreen} />
+      </RootStack.Navigator>
+      <BiometricsOfferModal />
+    </AppLockGate>
+  );
+}
+
+/** The signed-in tree: it exists only while someone is signed in. */
+export function MainApp() {
+  return (
+    <NotificationsProvider>
+      <TabBarProvider>
+        <BiometricsProvider isAuthenticated>
+          <MainAppContent />
+        </BiometricsProvider>
+      </TabBarProvider>
+    </NotificationsProvider>
+  );
+}

@@ -1,0 +1,34 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {getStatusColor} from '../formatters';
+import {Text} from '../kit/Text';
+
+export type StatusBadgeProps = {
+  status: string;
+  /** Any value other than "small" draws the medium badge. */
+  size?: 'small' | 'medium' | (string & {});
+};
+
+/** A competition status as a small coloured tag. */
+export function StatusBadge({status, size = 'small'}: StatusBadgeProps) {
+  const small = size === 'small';
+  return (
+    <View
+      style={[
+        styles.badge,
+        {
+          backgroundColor: getStatusColor(status),
+          paddingHorizontal: small ? 8 : 10,
+        },
+      ]}>
+      <Text style={[styles.text, {fontSize: small ? 10 : 12}]}>{status}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {alignSelf: 'flex-start', paddingVertical: 4, borderRadius: 4},
+  text: {color: '#fff', fontWeight: '600'},
+});
+
+export default StatusBadge;

@@ -1,0 +1,62 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {normalizeAvatarUrl} from '../../core/config/AppConfig';
+import {Text} from '../kit/Text';
+import {colors} from '../tokens';
+
+export type UserAvatarProps = {
+  avatarUrl?: string | null;
+  alias?: string | null;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round picture of a user, or the alias's initial on gold when there is none. */
+export function UserAvatar({
+  avatarUrl,
+  alias,
+  size = 40,
+  style,
+}: UserAvatarProps) {
+  const uri = normalizeAvatarUrl(avatarUrl);
+  const circle = {width: size, height: size, borderRadius: size / 2};
+
+  if (uri) {
+    return (
+      <View style={[styles.loading, circle, style]}>
+        <Image
+          source={{uri}}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={alias ? `${alias} avatar` : 'Avatar'}
+          style={circle}
+        />
+      </View>
+    );
+  }
+
+  const initial = alias ? alias.charAt(0).toUpperCase() : 'U';
+  return (
+    <View style={[styles.fallback, circle, style]}>
+      <Text style={[styles.initial, {fontSize: size * 0.4}]}>{initial}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {backgroundColor: colors.backgroundLayer2, overflow: 'hidden'},
+  fallback: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: {color: '#000', fontWeight: '700'},
+});
+
+export default UserAvatar;

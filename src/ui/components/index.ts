@@ -1,0 +1,10 @@
+export {EmptyState} from './EmptyState';
+export type {EmptyStateProps} from './EmptyState';
+export {FollowButton} from './FollowButton';
+export type {FollowButtonProps, FollowButtonSize} from './FollowButton';
+export {LoadingState} from './LoadingState';
+export type {LoadingStateProps} from './LoadingState';
+export {StatusBadge} from './StatusBadge';
+export type {StatusBadgeProps} from './StatusBadge';
+export {UserAvatar} from './UserAvatar';
+export type {UserAvatarProps} from './UserAvatar';

@@ -1,0 +1,11 @@
+export {currencyFormat, floorToCents, numberFormat} from './numbers';
+export type {NumericInput} from './numbers';
+export {formatDate} from './dates';
+export {getStatusColor} from './status';
+export type {CompetitionStatus} from './status';
+export {truncateDisplayName} from './names';
+export {
+  getSolscanAccountUrl,
+  getSolscanTransactionUrl,
+  SOLSCAN_BASE_URL,
+} from './explorer';

@@ -1,0 +1,180 @@
+import React, {useState} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type BlurEvent,
+  type FocusEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import {colors, fontSizes, fontWeights} from '../tokens';
+import {Text} from './Text';
+
+export type InputVariant = 'underline' | 'outlined' | 'filled';
+
+export type InputProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
+  label?: string;
+  required?: boolean;
+  error?: string;
+  variant?: InputVariant;
+  icon?: React.ReactNode;
+  rightIcon?: React.ReactNode;
+  onRightIconPress?: () => void;
+  secureTextEntry?: boolean;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: BlurEvent) => void;
+};
+
+const EYE_HIT_SLOP = {top: 10, bottom: 10, left: 10, right: 10};
+
+export function Input({
+  label,
+  required = false,
+  error,
+  variant = 'underline',
+  icon,
+  rightIcon,
+  onRightIconPress,
+  secureTextEntry = false,
+  disabled = false,
+  containerStyle,
+  inputStyle,
+  onFocus,
+  onBlur,
+  style,
+  ...textInputProps
+}: InputProps) {
+  const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+
+  const showEye = secureTextEntry && rightIcon === undefined;
+  const masked = secureTextEntry && !(showEye && revealed);
+
+  const fieldLook: StyleProp<ViewStyle>[] = [styles.row, styles[variant]];
+  if (focused) {
+    fieldLook.push(focusLook[variant]);
+  }
+  if (error) {
+    fieldLook.push(errorLook[variant]);
+  }
+  if (disabled) {
+    fieldLook.push(styles.disabled);
+  }
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {label !== undefined ? (
+        <Text style={styles.label}>
+          {label}
+          {required ? <Text style={styles.required}> *</Text> : null}
+        </Text>
+      ) : null}
+      <View style={fieldLook}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <TextInput
+          placeholderTextColor={colors.textSubtext}
+          editable={!disabled}
+          accessibilityLabel={label}
+          accessibilityState={{disabled}}
+          {...textInputProps}
+          secureTextEntry={masked}
+          style={[styles.input, inputStyle, style]}
+          onFocus={event => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={event => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {rightIcon !== undefined ? (
+          <Pressable
+            style={styles.right}
+            disabled={!onRightIconPress}
+            onPress={onRightIconPress}>
+            {rightIcon}
+          </Pressable>
+        ) : null}
+        {showEye ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            hitSlop={EYE_HIT_SLOP}
+            style={styles.right}
+            onPress={() => setRevealed(shown => !shown)}>
+            {revealed ? (
+              <EyeOff size={20} color={colors.textSubtext} strokeWidth={1.5} />
+            ) : (
+              <Eye size={20} color={colors.textSubtext} strokeWidth={1.5} />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {gap: 8},
+  label: {
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.medium,
+    color: colors.textPrimary,
+  },
+  required: {color: colors.negative},
+  row: {flexDirection: 'row', alignItems: 'center'},
+  underline: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray600,
+    paddingBottom: 8,
+  },
+  outlined: {
+    borderWidth: 1,
+    borderColor: colors.gray600,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  filled: {
+    backgroundColor: colors.backgroundLayer1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  disabled: {opacity: 0.5},
+  icon: {marginRight: 12, opacity: 0.6},
+  input: {
+    flex: 1,
+    color: colors.textPrimary,
+    fontSize: fontSizes.lg,
+    padding: 0,
+  },
+  right: {marginLeft: 8},
+  error: {color: colors.negative, fontSize: fontSizes.sm},
+});
+
+const focusLook = StyleSheet.create({
+  underline: {borderBottomColor: colors.primary},
+  outlined: {borderColor: colors.primary},
+  filled: {backgroundColor: colors.backgroundLayer2},
+});
+
+// An error outranks the focus colour; the filled look has no border to mark.
+const errorLook = StyleSheet.create({
+  underline: {borderBottomColor: colors.negative},
+  outlined: {borderColor: colors.negative},
+  filled: {},
+});
+
+export default Input;

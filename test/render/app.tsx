@@ -1,0 +1,114 @@
+/**
+ * Renders the real app: the default export of `src/app/App.tsx`, with every provider and
+ * navigator real, against the fake backend and the native fakes.
+ */
+import React from 'react';
+import {act, render, screen, waitFor} from '@testing-library/react-native';
+import App from '../../src/app/App';
+import {navigationService} from '../../src/core/navigation/navigationService';
+import type {
+  SignedInRouteName,
+  SignedInRouteParams,
+} from '../../src/core/navigation/routes';
+import {sentryFake} from '../fakes/sentry';
+import {routeNamesAt} from './navigation';
+import {linkingFake} from '../fakes/linking';
+import type {FakeAccount} from '../backend';
+import {
+  forgetSessionInMemory,
+  signInTestAccount,
+  type TestSession,
+} from './session';
+
+// The app initialises error reporting once, when its code loads; the fake forgets that after
+// each test. Keep the client's options so each app render starts as a fresh launch would.
+const errorReportingOptions = sentryFake.options;
+
+/** Puts the error-reporting client back in the state the app's start-up left it in. */
+export function resumeErrorReporting(): void {
+  if (!sentryFake.initialized && errorReportingOptions) {
+    sentryFake.initCalls.push(errorReportingOptions);
+  }
+}
+
+/** How long the helpers wait for the start-up (session restore, app-lock check). */
+const START_UP_TIMEOUT_MS = 8000;
+
+const SIGNED_IN_ROOT_ROUTES = [
+  'Main',
+  'EventDetails',
+  'TournamentDetails',
+  'GameDetails',
+];
+
+export type RenderAppOptions = {
+  /** The link that launched the app. */
+  initialUrl?: string;
+};
+
+/** Renders the app as a fresh launch; the device's saved session (if any) is restored. */
+export function renderApp(options: RenderAppOptions = {}) {
+  resumeErrorReporting();
+  forgetSessionInMemory();
+  if (options.initialUrl !== undefined) {
+    linkingFake.initialURL = options.initialUrl;
+  }
+  return render(<App />);
+}
+
+/** Waits until the session restore has finished and one of the trees shows. */
+export async function waitForAppReady(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('root-loading')).toBeNull(), {
+    timeout: START_UP_TIMEOUT_MS,
+  });
+}
+
+/** Renders the app with nobody signed in and waits for the sign-in screen's route. */
+export async function renderSignedOutApp(options: RenderAppOptions = {}) {
+  const result = renderApp(options);
+  await waitForAppReady();
+  return result;
+}
+
+/**
+ * Signs a new test account in (through the app's own session restore) and renders the app;
+ * resolves once the signed-in tree shows and takes touches.
+ */
+export async function renderSignedInApp(
+  options: RenderAppOptions & {account?: Partial<FakeAccount>} = {},
+): Promise<ReturnType<typeof render> & {session: TestSession}> {
+  const session = await signInTestAccount(options.account);
+  const result = renderApp(options);
+  await waitForAppReady();
+  await waitFor(
+    () => {
+      expect(navigationService.isNavigationReady()).toBe(true);
+      expect(
+        routeNamesAt(0).some(name => SIGNED_IN_ROOT_ROUTES.includes(name)),
+      ).toBe(true);
+      // The app lock covers the signed-in tree until it knows whether to lock.
+      expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    },
+    {timeout: START_UP_TIMEOUT_MS},
+  );
+  return {...result, session};
+}
+
+/**
+ * Signs in, renders the app and opens one route of the signed-in tree through the navigation
+ * service; then returns the rendered app.
+ */
+export async function renderSignedInAt<R extends SignedInRouteName>(
+  route: R,
+  params?: SignedInRouteParams[R],
+  options: RenderAppOptions & {account?: Partial<FakeAccount>} = {},
+) {
+  const result = await renderSignedInApp(options);
+  await act(async () => {
+    (navigationService.navigate as (r: string, p?: object) => void)(
+      route,
+      params as object | undefined,
+    );
+  });
+  return result;
+}

@@ -1,0 +1,12 @@
+/**
+ * Render helpers for tests that drive the real app:
+ * - `renderApp`, `renderSignedOutApp`, `renderSignedInApp`, `renderSignedInAt`: the default
+ *   export of `src/app/App.tsx` with every provider and navigator real;
+ * - `createTestAccount`, `saveSessionOnDevice`, `signInTestAccount`: accounts on the fake
+ *   backend and saved sessions on the device, restored by the app itself;
+ * - `currentRoute`, `focusedPath`, `focusedRouteNames`, `routeNamesAt`, `isDrawerOpen`: what
+ *   the root navigation container shows.
+ */
+export * from './app';
+export * from './navigation';
+export * from './session';
