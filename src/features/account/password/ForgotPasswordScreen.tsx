@@ -1,0 +1,178 @@
+import React, {useRef, useState} from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {API_ENDPOINTS, apiRequest} from '../../../core/api';
+import type {ApiError} from '../../../core/api';
+import type {AuthStackScreenProps} from '../../../core/navigation/routes';
+import {ZorvekBetLogo} from '../../../ui/brand';
+import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {
+  ArrowLeftIcon,
+  Button,
+  EmailIcon,
+  ErrorText,
+  Input,
+  Link,
+  Text,
+} from '../../../ui/kit';
+import {colors, fontWeights, spacing} from '../../../ui/tokens';
+import {isValidEmail} from '../signup/validation';
+import {
+  SuccessBadge,
+  passwordScreenStyles as frame,
+} from './passwordScreenStyles';
+
+type Props = AuthStackScreenProps<'ForgotPassword'>;
+
+export function ForgotPasswordScreen({navigation}: Props) {
+  const scrollRef = useRef<ScrollView>(null);
+  const onFormEvent = useKeyboardFormScroll(scrollRef);
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [sent, setSent] = useState(false);
+
+  const goToLogin = () => navigation.navigate('Login');
+
+  const handleResetPassword = async () => {
+    const address = email.trim();
+    if (!address) {
+      setError('Please enter your email address');
+      return;
+    }
+    if (!isValidEmail(address)) {
+      setError('Please enter a valid email address');
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      await apiRequest(API_ENDPOINTS.auth.forgotPassword, {
+        method: 'POST',
+        body: JSON.stringify({email: address.toLowerCase()}),
+        logoutOnUnauthorized: false,
+      });
+      setSent(true);
+    } catch (err) {
+      setError(
+        (err as ApiError | undefined)?.statusMessage || 'An error occurred',
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const resend = () => {
+    setSent(false);
+    handleResetPassword();
+  };
+
+  if (sent) {
+    return (
+      <SafeAreaView style={frame.safeArea}>
+        <ScrollView contentContainerStyle={frame.content}>
+          <View style={frame.logo}>
+            <ZorvekBetLogo width={280} />
+          </View>
+          <SuccessBadge />
+          <Text variant="h2" align="center">
+            Check your email
+          </Text>
+          <Text color="textSecondary" align="center" style={frame.message}>
+            We've sent a password reset link to{'\n'}
+            <Text color="primary" style={styles.address}>
+              {email}
+            </Text>
+          </Text>
+          <Button
+            title="Back to Sign in"
+            fullWidth
+            onPress={goToLogin}
+            style={frame.narrow}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={resend}
+            style={styles.resendRow}>
+            <Text variant="bodySmall" color="textSecondary">
+              Didn't receive the email? <Link>Resend</Link>
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={frame.safeArea}>
+      <KeyboardAvoidingView behavior="height" style={frame.flex}>
+        <ScrollView
+          ref={scrollRef}
+          onLayout={onFormEvent}
+          contentContainerStyle={frame.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled">
+          <View style={frame.logo}>
+            <ZorvekBetLogo width={280} />
+          </View>
+          <View style={frame.form}>
+            <Text variant="h2" align="center">
+              Forgot your password?
+            </Text>
+            <Text color="textSecondary" align="center">
+              Enter your email address and we'll send you a link to reset your
+              password.
+            </Text>
+            <Input
+              label="Email Address"
+              placeholder="Enter your email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              icon={<EmailIcon />}
+              onFocus={onFormEvent}
+            />
+            {error ? <ErrorText>{error}</ErrorText> : null}
+            <Button
+              title="Send reset link"
+              fullWidth
+              loading={busy}
+              disabled={busy}
+              onPress={handleResetPassword}
+            />
+            <Pressable
+              accessibilityRole="link"
+              onPress={goToLogin}
+              style={styles.backRow}>
+              <ArrowLeftIcon size={18} color={colors.primary} />
+              <Link>Back to Sign in</Link>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  address: {
+    fontWeight: fontWeights.bold,
+  },
+  backRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  resendRow: {
+    marginTop: spacing.lg,
+  },
+});

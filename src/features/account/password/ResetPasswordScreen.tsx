@@ -1,0 +1,167 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {KeyboardAvoidingView, ScrollView, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {API_ENDPOINTS, apiRequest} from '../../../core/api';
+import type {ApiError} from '../../../core/api';
+import type {AuthStackScreenProps} from '../../../core/navigation/routes';
+import {ZorvekBetLogo} from '../../../ui/brand';
+import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {Button, ErrorText, Input, LockIcon, Text} from '../../../ui/kit';
+import {
+  SuccessBadge,
+  passwordScreenStyles as frame,
+} from './passwordScreenStyles';
+
+type Props = AuthStackScreenProps<'ResetPassword'>;
+
+const INVALID_LINK = 'Invalid reset link. Please request a new password reset.';
+const EXPIRED_LINK =
+  'This reset link has expired or is invalid. Please request a new password reset.';
+
+export function ResetPasswordScreen({navigation, route}: Props) {
+  const token = route.params?.token ?? '';
+  const scrollRef = useRef<ScrollView>(null);
+  const onFormEvent = useKeyboardFormScroll(scrollRef);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    if (!token) {
+      setError(INVALID_LINK);
+    }
+  }, [token]);
+
+  /** Only the sign-in screen stays, so back cannot return here. */
+  const navigateToLogin = () => {
+    navigation.reset({index: 0, routes: [{name: 'Login'}]});
+  };
+
+  const validateForm = (): boolean => {
+    if (!password) {
+      setError('Please enter a new password');
+      return false;
+    }
+    if (password.length < 8) {
+      setError('Password must be at least 8 characters');
+      return false;
+    }
+    if (password !== confirmPassword) {
+      setError('Passwords do not match');
+      return false;
+    }
+    return true;
+  };
+
+  const handleResetPassword = async () => {
+    if (!validateForm()) {
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      await apiRequest(API_ENDPOINTS.auth.resetPassword, {
+        method: 'POST',
+        body: JSON.stringify({token, password, confirmPassword}),
+        logoutOnUnauthorized: false,
+      });
+      setDone(true);
+    } catch (err) {
+      const apiError = err as ApiError | undefined;
+      if (apiError?.statusCode === 400 || apiError?.statusCode === 401) {
+        setError(EXPIRED_LINK);
+      } else {
+        setError(
+          apiError?.statusMessage || 'An error occurred. Please try again.',
+        );
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (done) {
+    return (
+      <SafeAreaView style={frame.safeArea}>
+        <ScrollView contentContainerStyle={frame.content}>
+          <View style={frame.logo}>
+            <ZorvekBetLogo width={280} />
+          </View>
+          <SuccessBadge />
+          <Text variant="h2" align="center">
+            Password Changed!
+          </Text>
+          <Text color="textSecondary" align="center" style={frame.message}>
+            Your password has been successfully updated.{'\n'}You can now sign
+            in with your new password.
+          </Text>
+          <Button
+            title="Go to Sign In"
+            fullWidth
+            onPress={navigateToLogin}
+            style={frame.narrow}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={frame.safeArea}>
+      <KeyboardAvoidingView behavior="height" style={frame.flex}>
+        <ScrollView
+          ref={scrollRef}
+          onLayout={onFormEvent}
+          contentContainerStyle={frame.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled">
+          <View style={frame.logo}>
+            <ZorvekBetLogo width={280} />
+          </View>
+          <View style={frame.form}>
+            <Text variant="h2" align="center">
+              Change your Password
+            </Text>
+            <Text color="textSecondary" align="center">
+              Enter your new password below.
+            </Text>
+            <Input
+              label="Password"
+              placeholder="Enter new password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              icon={<LockIcon />}
+              onFocus={onFormEvent}
+            />
+            <Input
+              label="Confirm Password"
+              placeholder="Confirm new password"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              secureTextEntry
+              icon={<LockIcon />}
+              onFocus={onFormEvent}
+            />
+            {error ? <ErrorText>{error}</ErrorText> : null}
+            <Button
+              title="Save new Password"
+              fullWidth
+              loading={busy}
+              disabled={busy || !token}
+              onPress={handleResetPassword}
+            />
+            <Button
+              title="Back to Sign In"
+              variant="ghost"
+              fullWidth
+              onPress={navigateToLogin}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,304 @@
+import React, {useCallback, useMemo, useRef, useState} from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {API_ENDPOINTS, apiRequest} from '../../../core/api';
+import type {ApiError} from '../../../core/api';
+import type {AuthStackScreenProps} from '../../../core/navigation/routes';
+import {useAlert} from '../../../ui/alerts';
+import {ZorvekBetLogo} from '../../../ui/brand';
+import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {
+  Button,
+  Checkbox,
+  EmailIcon,
+  ErrorText,
+  Input,
+  Link,
+  LockIcon,
+  Select,
+  Text,
+  UserIcon,
+} from '../../../ui/kit';
+import {colors, fontWeights, spacing} from '../../../ui/tokens';
+import {
+  COUNTRIES,
+  getRegionLabel,
+  getRegionOptions,
+  isRegionRequiredCountry,
+} from './regions';
+import {SignupVerification} from './SignupVerification';
+import {validateSignupForm} from './validation';
+
+type Props = AuthStackScreenProps<'Signup'>;
+
+export function SignupScreen({navigation}: Props) {
+  const alert = useAlert();
+  const scrollRef = useRef<ScrollView>(null);
+  const onFormEvent = useKeyboardFormScroll(scrollRef);
+
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [country, setCountry] = useState('');
+  const [region, setRegion] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [error, setError] = useState('');
+  const [turnstileToken, setTurnstileToken] = useState('');
+  const [verificationGeneration, setVerificationGeneration] = useState(0);
+
+  const regionRequired = isRegionRequiredCountry(country);
+  const regionLabel = getRegionLabel(country);
+  const regionOptions = useMemo(() => getRegionOptions(country), [country]);
+
+  const chooseCountry = useCallback((next: string) => {
+    setCountry(next);
+    setRegion('');
+  }, []);
+
+  const handleSignup = async () => {
+    if (busyRef.current) {
+      return;
+    }
+    const message = validateSignupForm({
+      firstName,
+      lastName,
+      username,
+      email,
+      password,
+      confirmPassword,
+      country,
+      region,
+      termsAccepted,
+    });
+    if (message) {
+      setError(message);
+      return;
+    }
+    if (!turnstileToken) {
+      setError('Please complete the bot verification.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError('');
+    const body: Record<string, unknown> = {
+      firstName: firstName.trim(),
+      lastName: lastName.trim(),
+      username: username.trim(),
+      email: email.trim().toLowerCase(),
+      password,
+      confirmPassword,
+      country: country.trim(),
+    };
+    if (regionRequired) {
+      body.region = region.trim();
+    }
+    body.terms = termsAccepted;
+    body.turnstileToken = turnstileToken;
+    try {
+      await apiRequest(API_ENDPOINTS.auth.signup, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        logoutOnUnauthorized: false,
+      });
+      alert.success(
+        'Account Created!',
+        'Your account has been created successfully. Please check your email to verify your account.',
+        () => navigation.navigate('Login'),
+      );
+    } catch (err) {
+      setError(
+        (err as ApiError | undefined)?.statusMessage ||
+          'An error occurred during registration',
+      );
+    } finally {
+      setTurnstileToken('');
+      setVerificationGeneration(current => current + 1);
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <KeyboardAvoidingView behavior="height" style={styles.flex}>
+        <ScrollView
+          ref={scrollRef}
+          onLayout={onFormEvent}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled">
+          <View style={styles.logo}>
+            <ZorvekBetLogo width={240} />
+          </View>
+
+          <Text variant="label" color="primary" align="center">
+            Create your account
+          </Text>
+          <View style={styles.signInRow}>
+            <Text variant="bodySmall" color="textSecondary">
+              Or{' '}
+            </Text>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('Login')}>
+              <Link style={styles.signInLink}>sign in</Link>
+            </Pressable>
+            <Text variant="bodySmall" color="textSecondary">
+              {' '}
+              to your existing account
+            </Text>
+          </View>
+
+          <View style={styles.form}>
+            <Input
+              label="First Name"
+              placeholder="Enter first name"
+              required
+              value={firstName}
+              onChangeText={setFirstName}
+              autoCapitalize="words"
+              icon={<UserIcon />}
+              onFocus={onFormEvent}
+            />
+            <Input
+              label="Last Name"
+              placeholder="Enter last name"
+              required
+              value={lastName}
+              onChangeText={setLastName}
+              autoCapitalize="words"
+              icon={<UserIcon />}
+              onFocus={onFormEvent}
+            />
+            <Input
+              label="Username"
+              placeholder="Enter username"
+              required
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              icon={<UserIcon />}
+              onFocus={onFormEvent}
+            />
+            <Input
+              label="Email Address"
+              placeholder="Enter email"
+              required
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              icon={<EmailIcon />}
+              onFocus={onFormEvent}
+            />
+            <Select
+              label="Country"
+              placeholder="Select a country"
+              required
+              options={COUNTRIES}
+              value={country}
+              onChange={chooseCountry}
+            />
+            {regionRequired ? (
+              <Select
+                label={regionLabel}
+                placeholder={`Select a ${regionLabel.toLowerCase()}`}
+                required
+                options={regionOptions}
+                value={region}
+                onChange={setRegion}
+              />
+            ) : null}
+            <Input
+              label="Password"
+              placeholder="Enter password"
+              required
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              icon={<LockIcon />}
+              onFocus={onFormEvent}
+            />
+            <Input
+              label="Confirm Password"
+              placeholder="Confirm password"
+              required
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              secureTextEntry
+              icon={<LockIcon />}
+              onFocus={onFormEvent}
+            />
+            <Checkbox
+              checked={termsAccepted}
+              onToggle={() => setTermsAccepted(current => !current)}
+              label="I agree to the terms and conditions"
+            />
+            <SignupVerification
+              key={verificationGeneration}
+              onToken={setTurnstileToken}
+            />
+            {error ? <ErrorText>{error}</ErrorText> : null}
+            <Button
+              title="Sign up"
+              fullWidth
+              loading={busy}
+              disabled={busy || !termsAccepted}
+              onPress={handleSignup}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: {
+    flex: 1,
+    backgroundColor: colors.backgroundBase,
+  },
+  flex: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xxl,
+  },
+  logo: {
+    alignItems: 'center',
+    marginBottom: spacing.xl,
+  },
+  signInRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.sm,
+    marginBottom: spacing.xl,
+  },
+  signInLink: {
+    textDecorationLine: 'underline',
+    fontWeight: fontWeights.bold,
+  },
+  form: {
+    width: '100%',
+    maxWidth: 400,
+    gap: spacing.lg,
+  },
+});

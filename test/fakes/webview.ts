@@ -1,0 +1,294 @@
+/**
+ * Behavioural in-memory stand-in for `react-native-webview`.
+ *
+ * Each mounted `WebView` becomes a `FakeWebViewInstance` that records its latest props and
+ * the calls made through its ref, and lets a test act as the page and the engine would:
+ * post a message through the bridge, ask to navigate somewhere, finish or fail a load, or
+ * lose its render process. Navigation requests follow the library's own order: the
+ * origin allow-list first (a URL outside it is handed to the system instead of loading),
+ * then `onShouldStartLoadWithRequest`.
+ *
+ * Plain TypeScript (no Jest inside), so the browser preview can reuse it. Tests call the
+ * controls inside `act`.
+ */
+import React from 'react';
+import {View} from 'react-native';
+import {registerReset, singleton} from './registry';
+
+type AnyProps = Record<string, any>;
+
+export type NavigationOutcome = 'loaded' | 'blocked' | 'external';
+
+export type FakeWebViewInstance = {
+  /** 1 for the first web view mounted in a test, then 2, ... */
+  id: number;
+  /** The props of the latest render. */
+  props: AnyProps;
+  mounted: boolean;
+  /** The page's current address: the source's `baseUrl` or `uri` until a navigation loads. */
+  url: string;
+  /** Scripts passed to the ref's `injectJavaScript`. */
+  injectedScripts: string[];
+  /** Messages the app sent to the page through the ref's `postMessage`. */
+  messagesToPage: string[];
+  reloadCount: number;
+  /** Every navigation asked for through `requestNavigation`, with what became of it. */
+  navigations: {url: string; outcome: NavigationOutcome}[];
+
+  /** The page posts `data` through the message bridge; `url` defaults to the page's address. */
+  postMessage(data: string, options?: {url?: string}): void;
+  /** The page (a link, a script or a frame) asks to load `url`. */
+  requestNavigation(
+    url: string,
+    options?: {isTopFrame?: boolean; navigationType?: string},
+  ): NavigationOutcome;
+  /** The current page finishes loading (load start, progress 1, load, load end). */
+  finishLoad(): void;
+  /** The current page fails to load. */
+  failLoad(options?: {code?: number; description?: string}): void;
+  /** The page's main document answers with an HTTP error status. */
+  httpError(statusCode: number, description?: string): void;
+  /** Android: the render process ends (crashed or killed to free memory). */
+  renderProcessGone(didCrash?: boolean): void;
+  /** iOS: the content process ends. */
+  contentProcessTerminated(): void;
+};
+
+type State = {
+  nextId: number;
+  instances: FakeWebViewInstance[];
+  /** URLs that a web view handed to the system because they were outside its allow-list. */
+  externalUrls: string[];
+};
+
+const state = singleton<State>('webview', () => ({
+  nextId: 1,
+  instances: [],
+  externalUrls: [],
+}));
+
+registerReset('webview', () => {
+  state.nextId = 1;
+  state.instances = [];
+  state.externalUrls = [];
+});
+
+const DEFAULT_ORIGIN_WHITELIST = ['http://*', 'https://*'];
+
+function extractOrigin(url: string): string {
+  const match = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url);
+  return match === null ? '' : match[0];
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[|\\{}()[\]^$+*?.]/g, '\\$&').replace(/-/g, '\\x2d');
+}
+
+/** The library's allow-list rule: "about:blank" always, "*" as a wildcard, prefix match. */
+export function passesOriginWhitelist(
+  whitelist: string[] | undefined,
+  url: string,
+): boolean {
+  const origin = extractOrigin(url);
+  return ['about:blank', ...(whitelist ?? DEFAULT_ORIGIN_WHITELIST)]
+    .map(entry => new RegExp(`^${escapeRegExp(entry).replace(/\\\*/g, '.*')}`))
+    .some(pattern => pattern.test(origin));
+}
+
+function sourceUrl(props: AnyProps): string {
+  const source = props.source ?? {};
+  if (typeof source.uri === 'string') {
+    return source.uri;
+  }
+  return typeof source.baseUrl === 'string' ? source.baseUrl : 'about:blank';
+}
+
+function nativeEvent(
+  instance: FakeWebViewInstance,
+  extra: AnyProps = {},
+): {
+  nativeEvent: AnyProps;
+  persist(): void;
+  preventDefault(): void;
+  isDefaultPrevented(): boolean;
+} {
+  return {
+    nativeEvent: {
+      url: instance.url,
+      title: '',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+      ...extra,
+    },
+    persist() {},
+    preventDefault() {},
+    isDefaultPrevented: () => false,
+  };
+}
+
+function createInstance(props: AnyProps): FakeWebViewInstance {
+  const instance: FakeWebViewInstance = {
+    id: state.nextId++,
+    props,
+    mounted: true,
+    url: sourceUrl(props),
+    injectedScripts: [],
+    messagesToPage: [],
+    reloadCount: 0,
+    navigations: [],
+
+    postMessage(data, options = {}) {
+      if (!instance.mounted) {
+        throw new Error('The web view is no longer mounted');
+      }
+      // Without an onMessage handler the library turns the bridge off.
+      instance.props.onMessage?.(
+        nativeEvent(instance, {data, url: options.url ?? instance.url}),
+      );
+    },
+
+    requestNavigation(url, options = {}) {
+      const request = nativeEvent(instance, {
+        url,
+        navigationType: options.navigationType ?? 'click',
+        isTopFrame: options.isTopFrame ?? true,
+        mainDocumentURL: instance.url,
+      }).nativeEvent;
+      let outcome: NavigationOutcome;
+      if (!passesOriginWhitelist(instance.props.originWhitelist, url)) {
+        state.externalUrls.push(url);
+        outcome = 'external';
+      } else if (
+        instance.props.onShouldStartLoadWithRequest &&
+        !instance.props.onShouldStartLoadWithRequest(request)
+      ) {
+        outcome = 'blocked';
+      } else {
+        outcome = 'loaded';
+        if (request.isTopFrame) {
+          instance.url = url;
+          instance.props.onNavigationStateChange?.(
+            nativeEvent(instance, {
+              loading: true,
+              navigationType: request.navigationType,
+            }).nativeEvent,
+          );
+        }
+      }
+      instance.navigations.push({url, outcome});
+      return outcome;
+    },
+
+    finishLoad() {
+      const p = instance.props;
+      p.onLoadStart?.(nativeEvent(instance, {loading: true}));
+      p.onLoadProgress?.(nativeEvent(instance, {loading: true, progress: 1}));
+      p.onLoad?.(nativeEvent(instance));
+      p.onLoadEnd?.(nativeEvent(instance));
+      p.onNavigationStateChange?.(nativeEvent(instance).nativeEvent);
+    },
+
+    failLoad(options = {}) {
+      const event = nativeEvent(instance, {
+        code: options.code ?? -2,
+        description: options.description ?? 'net::ERR_NAME_NOT_RESOLVED',
+      });
+      instance.props.onError?.(event);
+      instance.props.onLoadEnd?.(event);
+    },
+
+    httpError(statusCode, description = '') {
+      instance.props.onHttpError?.(
+        nativeEvent(instance, {statusCode, description}),
+      );
+    },
+
+    renderProcessGone(didCrash = true) {
+      instance.props.onRenderProcessGone?.({
+        nativeEvent: {didCrash},
+        persist() {},
+      });
+    },
+
+    contentProcessTerminated() {
+      instance.props.onContentProcessDidTerminate?.(nativeEvent(instance));
+    },
+  };
+  state.instances.push(instance);
+  return instance;
+}
+
+const FakeWebView = React.forwardRef<unknown, AnyProps>(
+  function WebView(props, ref) {
+    const [instance] = React.useState(() => createInstance(props));
+    instance.props = props;
+
+    React.useImperativeHandle(
+      ref,
+      () => ({
+        injectJavaScript: (script: string) => {
+          instance.injectedScripts.push(script);
+        },
+        postMessage: (message: string) => {
+          instance.messagesToPage.push(message);
+        },
+        reload: () => {
+          instance.reloadCount += 1;
+        },
+        goBack: () => {},
+        goForward: () => {},
+        stopLoading: () => {},
+        requestFocus: () => {},
+        clearCache: () => {},
+        clearHistory: () => {},
+        clearFormData: () => {},
+      }),
+      [instance],
+    );
+
+    React.useEffect(() => {
+      instance.mounted = true;
+      return () => {
+        instance.mounted = false;
+      };
+    }, [instance]);
+
+    return React.createElement(View, {
+      testID: props.testID,
+      style: props.containerStyle
+        ? [props.containerStyle, props.style]
+        : props.style,
+    });
+  },
+);
+
+export const webViewFake = {
+  /** Web views mounted right now, oldest first. */
+  get mounted(): FakeWebViewInstance[] {
+    return state.instances.filter(i => i.mounted);
+  },
+  /** Every web view created in this test, unmounted ones included. */
+  get all(): FakeWebViewInstance[] {
+    return [...state.instances];
+  },
+  /** The most recently created web view that is still mounted. */
+  get current(): FakeWebViewInstance {
+    const mounted = state.instances.filter(i => i.mounted);
+    const last = mounted[mounted.length - 1];
+    if (!last) {
+      throw new Error('No web view is mounted');
+    }
+    return last;
+  },
+  get externalUrls(): string[] {
+    return [...state.externalUrls];
+  },
+};
+
+export const webViewModule = {
+  __esModule: true,
+  default: FakeWebView,
+  WebView: FakeWebView,
+};
