@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
+import {resetAllFakes} from './registry';
 import {sentryFake} from './sentry';
 
 let explode = true;
@@ -88,5 +89,39 @@ describe('the error-reporting fake', () => {
     const Wrapped = Sentry.wrap(Root);
     render(<Wrapped name="Ace" />);
     expect(screen.getByText('Hello Ace')).toBeTruthy();
+  });
+});
+
+describe('the client state across tests', () => {
+  it('stays initialised after the per-test reset, which clears only what was recorded', () => {
+    Sentry.init({
+      dsn: 'https://0123456789abcdef0123456789abcdef@example.test/1',
+    });
+    Sentry.setUser({id: 'u1'});
+    Sentry.setTag('current_screen', 'Home');
+    Sentry.addBreadcrumb({message: 'before the reset'});
+    Sentry.captureMessage('a message');
+    Sentry.captureException(new Error('an error'));
+
+    resetAllFakes();
+
+    expect(sentryFake.initialized).toBe(true);
+    expect(sentryFake.breadcrumbs).toEqual([]);
+    expect(sentryFake.events).toEqual([]);
+    expect(sentryFake.user).toBeNull();
+    expect(sentryFake.tags).toEqual({});
+
+    Sentry.addBreadcrumb({message: 'after the reset'});
+    Sentry.captureMessage('still reported');
+    expect(sentryFake.breadcrumbs.map(b => b.message)).toEqual([
+      'after the reset',
+    ]);
+    expect(sentryFake.messages.map(m => m.message)).toEqual(['still reported']);
+  });
+
+  it('still records in a later test of the file', () => {
+    Sentry.addBreadcrumb({message: 'later test'});
+    expect(sentryFake.initialized).toBe(true);
+    expect(sentryFake.breadcrumbs.map(b => b.message)).toEqual(['later test']);
   });
 });

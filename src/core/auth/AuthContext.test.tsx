@@ -123,20 +123,14 @@ async function signInAs(
 const cookieToken = () => cookieJar.get(API_BASE_URL).auth_token?.value ?? null;
 
 let ada: FakeAccount;
-let errorReportingOptions: (typeof sentryFake)['options'];
 
 beforeAll(() => {
   sentryService.initialize();
-  errorReportingOptions = sentryFake.options;
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
   ada = addAccount(backend, {email: 'ada@example.com', alias: 'ada'});
-  // Error reporting records only once initialised; the fake forgets that after each test.
-  if (!sentryFake.initialized && errorReportingOptions) {
-    sentryFake.initCalls.push(errorReportingOptions);
-  }
 });
 
 afterEach(async () => {

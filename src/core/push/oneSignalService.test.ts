@@ -34,22 +34,15 @@ const crumbs = (prefix: string) =>
     .map(b => b.message ?? '')
     .filter(message => message.startsWith(prefix));
 
-let errorReportingOptions: (typeof sentryFake)['options'];
-
 beforeAll(() => {
   oneSignalService.initialize();
   sentryService.initialize();
-  errorReportingOptions = sentryFake.options;
 });
 
 beforeEach(async () => {
-  // Forget the previous test's user; the error-reporting fake forgets its set-up after every
-  // test, so hand it back the options the service gave it.
+  // Forget the previous test's user.
   await oneSignalService.clearExternalUserId();
   oneSignalFake.reset();
-  if (!sentryFake.initialized && errorReportingOptions) {
-    sentryFake.initCalls.push(errorReportingOptions);
-  }
 });
 
 /** A second copy of the push service, as in a fresh process, on a fresh client. */
