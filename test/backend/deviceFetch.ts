@@ -4,6 +4,7 @@
  * origin, and every Set-Cookie of a reply is applied to that store, as on the phone.
  */
 import {cookieJar} from '../fakes/cookies';
+import {encodeFormDataBody} from '../fakes/deviceFiles';
 
 const nodeFetch: typeof fetch = globalThis.fetch.bind(globalThis);
 
@@ -21,7 +22,17 @@ export const deviceFetch: typeof fetch = async (input, init) => {
       headers.set('Cookie', cookie);
     }
   }
-  const response = await nodeFetch(url, {...init, headers});
+  // A React Native FormData goes out as the platform sends it: multipart, file parts read
+  // from the device's files.
+  const multipart = encodeFormDataBody(init?.body);
+  if (multipart && !headers.has('Content-Type')) {
+    headers.set('Content-Type', multipart.contentType);
+  }
+  const response = await nodeFetch(url, {
+    ...init,
+    headers,
+    body: multipart ? multipart.body : init?.body,
+  });
   if (init?.credentials !== 'omit') {
     for (const setCookie of response.headers.getSetCookie()) {
       cookieJar.applySetCookie(url, setCookie);
@@ -32,4 +43,9 @@ export const deviceFetch: typeof fetch = async (input, init) => {
 
 export function installDeviceFetch(): void {
   globalThis.fetch = deviceFetch;
+  // The app builds multipart bodies with React Native's FormData, as on the phone, where it
+  // is a global rather than an export of the package.
+  (globalThis as {FormData?: unknown}).FormData =
+    // eslint-disable-next-line @react-native/no-deep-imports
+    require('react-native/Libraries/Network/FormData').default;
 }

@@ -1,0 +1,564 @@
+/**
+ * The game sessions connected to the account: each game the user logged into with the
+ * account keeps a session here until it expires or the user revokes it.
+ */
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {useNavigation} from '@react-navigation/native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import AlertCircle from 'lucide-react-native/icons/alert-circle';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Clock from 'lucide-react-native/icons/clock';
+import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
+import Key from 'lucide-react-native/icons/key';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
+import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
+import {useAlert} from '../../../ui/alerts';
+import {Card, Text} from '../../../ui/kit';
+import {useHeaderScrollToTop} from '../../../ui/scroll';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  spacing,
+} from '../../../ui/tokens';
+import {formatSessionAge, formatSessionExpiry} from './sessionTimes';
+
+const STROKE = 1.75;
+
+export type ConnectedGameToken = {
+  id: string | number;
+  gameName: string;
+  gameLogoUrl?: string | null;
+  createdAt: string;
+  expiresAt: string;
+};
+
+type TokensReply = {tokens?: ConnectedGameToken[] | null} | null;
+type RevokeAllReply = {count?: number} | null;
+
+function failureText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.statusMessage
+    ? error.statusMessage
+    : fallback;
+}
+
+export function ConnectedGamesScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const alert = useAlert();
+  const {scrollRef, scrollToTop} = useHeaderScrollToTop<ScrollView>();
+
+  const [tokens, setTokens] = useState<ConnectedGameToken[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [revoking, setRevoking] = useState<ConnectedGameToken['id'] | null>(
+    null,
+  );
+  const [revokingAll, setRevokingAll] = useState(false);
+  const [confirmOne, setConfirmOne] = useState(false);
+  const [confirmAll, setConfirmAll] = useState(false);
+  const [selected, setSelected] = useState<ConnectedGameToken | null>(null);
+  // Each load takes a new generation; only the newest load's reply may set the list.
+  const generation = useRef(0);
+
+  const loadTokens = useCallback(
+    async (quiet: boolean) => {
+      const mine = ++generation.current;
+      if (!quiet) {
+        setFirstLoad(true);
+      }
+      try {
+        const reply = await apiRequest<TokensReply>(
+          API_ENDPOINTS.user.authTokens,
+        );
+        if (mine === generation.current) {
+          setTokens(reply?.tokens ?? []);
+        }
+      } catch (error) {
+        if (mine === generation.current) {
+          console.error('[ConnectedGames] Error fetching tokens:', error);
+          alert.error(
+            'Error',
+            failureText(error, 'Failed to load connected games'),
+          );
+        }
+      } finally {
+        if (mine === generation.current) {
+          setFirstLoad(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [alert],
+  );
+
+  useEffect(() => {
+    loadTokens(false);
+  }, [loadTokens]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    loadTokens(true);
+  }, [loadTokens]);
+
+  const revokeToken = async () => {
+    if (!selected) {
+      return;
+    }
+    const target = selected;
+    setRevoking(target.id);
+    setConfirmOne(false);
+    try {
+      await apiRequest(`${API_ENDPOINTS.user.authTokens}/${target.id}`, {
+        method: 'DELETE',
+      });
+      setTokens(list => list.filter(t => t.id !== target.id));
+      await loadTokens(true);
+      alert.success('Success', 'Game session revoked successfully.');
+    } catch (error) {
+      alert.error('Error', failureText(error, 'Failed to revoke token'));
+    } finally {
+      setRevoking(null);
+      setSelected(null);
+    }
+  };
+
+  const revokeAllTokens = async () => {
+    setRevokingAll(true);
+    setConfirmAll(false);
+    try {
+      const reply = await apiRequest<RevokeAllReply>(
+        API_ENDPOINTS.user.revokeAllTokens,
+        {method: 'POST'},
+      );
+      await loadTokens(true);
+      alert.success(
+        'Success',
+        `${reply?.count ?? 0} session(s) revoked successfully.`,
+      );
+    } catch (error) {
+      alert.error('Error', failureText(error, 'Failed to revoke all tokens'));
+    } finally {
+      setRevokingAll(false);
+    }
+  };
+
+  const busy = revoking !== null || revokingAll;
+
+  const renderTokenCard = (token: ConnectedGameToken) => {
+    const logo = normalizeAvatarUrl(token.gameLogoUrl);
+    const age = formatSessionAge(token.createdAt);
+    const expiry = formatSessionExpiry(token.expiresAt);
+    const ownRevoke = revoking === token.id;
+    return (
+      <Card key={String(token.id)} variant="filled" style={styles.tokenCard}>
+        <View style={styles.tokenRow}>
+          {logo ? (
+            <Image
+              source={{uri: logo}}
+              style={styles.logo}
+              accessibilityLabel={`${token.gameName} logo`}
+            />
+          ) : (
+            <View
+              style={[styles.logo, styles.logoPlaceholder]}
+              testID="game-logo-placeholder">
+              <Gamepad2
+                size={24}
+                color={colors.textSecondary}
+                strokeWidth={STROKE}
+              />
+            </View>
+          )}
+          <View style={styles.tokenInfo}>
+            <Text style={styles.gameName} numberOfLines={1}>
+              {token.gameName}
+            </Text>
+            {age ? (
+              <View style={styles.ageRow}>
+                <Clock
+                  size={12}
+                  color={colors.textMuted}
+                  strokeWidth={STROKE}
+                />
+                <Text style={styles.ageText}>{`Created ${age}`}</Text>
+              </View>
+            ) : null}
+            {expiry ? (
+              <Text style={styles.expiryText}>{`Expires: ${expiry}`}</Text>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Revoke ${token.gameName}`}
+            accessibilityState={{disabled: busy, busy: ownRevoke}}
+            disabled={busy}
+            onPress={() => {
+              setSelected(token);
+              setConfirmOne(true);
+            }}
+            style={[styles.revokeButton, ownRevoke && styles.halfOpacity]}>
+            {ownRevoke ? (
+              <ActivityIndicator size="small" color={colors.error} />
+            ) : (
+              <>
+                <Trash2 size={14} color={colors.error} strokeWidth={STROKE} />
+                <Text style={styles.revokeText}>Revoke</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </Card>
+    );
+  };
+
+  return (
+    <View style={[styles.container, {paddingTop: insets.top}]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.headerSide}>
+          <ArrowLeft
+            size={22}
+            color={colors.textPrimary}
+            strokeWidth={STROKE}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Scroll to top"
+          onPress={scrollToTop}>
+          <Text style={styles.headerTitle}>Connected Games</Text>
+        </Pressable>
+        <View style={styles.headerSide} />
+      </View>
+
+      {firstLoad ? (
+        <View style={styles.centered}>
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel="Loading connected games"
+          />
+        </View>
+      ) : (
+        <ScrollView
+          ref={scrollRef}
+          testID="connected-games-list"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }>
+          <View style={styles.titleBlock}>
+            <Key size={28} color={colors.primary} strokeWidth={STROKE} />
+            <Text style={styles.pageTitle}>Connected Games</Text>
+            <Text style={styles.pageSubtitle}>
+              Manage your active game sessions
+            </Text>
+          </View>
+
+          {tokens.length === 0 ? (
+            <View style={styles.empty}>
+              <Gamepad2
+                size={56}
+                color={colors.textMuted}
+                strokeWidth={STROKE}
+              />
+              <Text style={styles.emptyTitle}>No active game sessions</Text>
+              <Text style={styles.emptyText}>
+                When you log into games, your sessions will appear here
+              </Text>
+            </View>
+          ) : (
+            <>
+              <View style={styles.listHeader}>
+                <View style={styles.listHeaderLeft}>
+                  <View style={styles.dot} />
+                  <Text style={styles.listHeaderText}>
+                    {`Active Sessions (${tokens.length})`}
+                  </Text>
+                  {refreshing ? (
+                    <ActivityIndicator size="small" color={colors.primary} />
+                  ) : null}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Revoke All"
+                  accessibilityState={{disabled: busy, busy: revokingAll}}
+                  disabled={busy}
+                  onPress={() => setConfirmAll(true)}
+                  style={[
+                    styles.revokeAllButton,
+                    revokingAll && styles.halfOpacity,
+                  ]}>
+                  {revokingAll ? (
+                    <ActivityIndicator size="small" color={colors.error} />
+                  ) : (
+                    <>
+                      <Trash2
+                        size={14}
+                        color={colors.error}
+                        strokeWidth={STROKE}
+                      />
+                      <Text style={styles.revokeText}>Revoke All</Text>
+                    </>
+                  )}
+                </Pressable>
+              </View>
+              {tokens.map(renderTokenCard)}
+            </>
+          )}
+        </ScrollView>
+      )}
+
+      <ConfirmDialog
+        visible={confirmOne}
+        title="Revoke Token"
+        message={
+          <>
+            {'Are you sure you want to revoke access for '}
+            <Text style={styles.bold}>{selected?.gameName ?? ''}</Text>?
+          </>
+        }
+        detail="You will need to log in again from the game to continue using it."
+        confirmText="Revoke Access"
+        onCancel={() => setConfirmOne(false)}
+        onConfirm={revokeToken}
+      />
+      <ConfirmDialog
+        visible={confirmAll}
+        title="Revoke All Tokens"
+        message={
+          <>
+            {'Are you sure you want to revoke '}
+            <Text
+              style={
+                styles.bold
+              }>{`all ${tokens.length} active session(s)`}</Text>
+            ?
+          </>
+        }
+        detail="This will log you out of all connected games. You will need to log in again from each game to continue using them."
+        confirmText="Revoke All"
+        onCancel={() => setConfirmAll(false)}
+        onConfirm={revokeAllTokens}
+      />
+    </View>
+  );
+}
+
+type ConfirmDialogProps = {
+  visible: boolean;
+  title: string;
+  message: React.ReactNode;
+  detail: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+function ConfirmDialog({
+  visible,
+  title,
+  message,
+  detail,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}>
+      <View style={styles.overlay}>
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <AlertCircle size={40} color={colors.error} strokeWidth={STROKE} />
+          <Text style={styles.dialogTitle}>{title}</Text>
+          <Text style={styles.dialogMessage}>{message}</Text>
+          <Text style={styles.dialogDetail}>{detail}</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={[styles.dialogButton, styles.dialogCancel]}>
+              <Text style={styles.dialogCancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={[styles.dialogButton, styles.dialogConfirm]}>
+              <Text style={styles.dialogConfirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1, backgroundColor: colors.backgroundBase},
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  headerSide: {width: 40, height: 40, justifyContent: 'center'},
+  headerTitle: {
+    fontSize: fontSizes.xl,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  centered: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  content: {
+    padding: spacing.lg,
+    paddingBottom: layout.tabBarHeight + spacing.lg,
+  },
+  titleBlock: {
+    alignItems: 'center',
+    marginBottom: spacing.xxl,
+    gap: spacing.sm,
+  },
+  pageTitle: {
+    fontSize: fontSizes.xxl,
+    fontWeight: fontWeights.bold,
+    color: colors.textPrimary,
+  },
+  pageSubtitle: {fontSize: fontSizes.md, color: colors.textSecondary},
+  empty: {alignItems: 'center', paddingVertical: spacing.huge, gap: spacing.md},
+  emptyTitle: {
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  emptyText: {
+    fontSize: fontSizes.md,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  listHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  listHeaderLeft: {flexDirection: 'row', alignItems: 'center', gap: spacing.sm},
+  dot: {width: 8, height: 8, borderRadius: 4, backgroundColor: colors.success},
+  listHeaderText: {
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  revokeAllButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.error,
+    borderRadius: layout.borderRadius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  tokenCard: {marginBottom: spacing.md},
+  tokenRow: {flexDirection: 'row', alignItems: 'center', gap: spacing.md},
+  logo: {width: 48, height: 48, borderRadius: layout.borderRadius.md},
+  logoPlaceholder: {
+    backgroundColor: colors.backgroundLayer2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tokenInfo: {flex: 1, gap: spacing.xxs},
+  gameName: {
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  ageRow: {flexDirection: 'row', alignItems: 'center', gap: spacing.xs},
+  ageText: {fontSize: fontSizes.sm, color: colors.textSecondary},
+  expiryText: {fontSize: fontSizes.xs, color: colors.textMuted},
+  revokeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  revokeText: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    color: colors.error,
+  },
+  halfOpacity: {opacity: 0.5},
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.backgroundLayer1,
+    borderRadius: layout.borderRadius.lg,
+    padding: spacing.xxl,
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  dialogTitle: {
+    fontSize: fontSizes.xl,
+    fontWeight: fontWeights.bold,
+    color: colors.textPrimary,
+  },
+  dialogMessage: {
+    fontSize: fontSizes.md,
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
+  dialogDetail: {
+    fontSize: fontSizes.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  bold: {fontWeight: fontWeights.bold},
+  dialogButtons: {flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm},
+  dialogButton: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: layout.borderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  dialogCancel: {borderWidth: 1, borderColor: colors.border},
+  dialogCancelText: {
+    color: colors.textSecondary,
+    fontWeight: fontWeights.semibold,
+  },
+  dialogConfirm: {backgroundColor: colors.error},
+  dialogConfirmText: {color: colors.white, fontWeight: fontWeights.semibold},
+});

@@ -1,0 +1,347 @@
+/**
+ * Push notification settings: the device permission, and one switch per notification kind in
+ * three sections. A change shows at once and is saved in the background, one at a time.
+ */
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Linking,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
+import {useNavigation} from '@react-navigation/native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
+import {oneSignalService} from '../../../core/push/oneSignalService';
+import {Button, Card, Text} from '../../../ui/kit';
+import {useHeaderScrollToTop, useScrollHandler} from '../../../ui/scroll';
+import {StandaloneTabBar} from '../../../ui/tabbar';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  spacing,
+} from '../../../ui/tokens';
+import {NotificationItem} from './NotificationItem';
+import {groupPushPreferences} from './pushSections';
+import type {NotificationPreference, PreferencesReply} from './types';
+
+const STROKE = 1.75;
+
+function loadErrorText(error: unknown): string {
+  if (error instanceof ApiError && error.statusMessage) {
+    return error.statusMessage;
+  }
+  if (error instanceof Error && error.message) {
+    return error.message;
+  }
+  return 'Failed to load notification settings. Please try again.';
+}
+
+async function fetchPushPreferences(): Promise<NotificationPreference[]> {
+  const reply = await apiRequest<PreferencesReply>(
+    API_ENDPOINTS.notifications.pushPreferences,
+  );
+  return reply?.preferences ?? [];
+}
+
+function confirmedOf(list: NotificationPreference[]): Map<string, boolean> {
+  return new Map(list.map(p => [p.type, p.enabled]));
+}
+
+export function NotificationSettingsScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const {scrollRef, scrollToTop} = useHeaderScrollToTop<any>();
+  const {onScroll, scrollEventThrottle} = useScrollHandler();
+
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [preferences, setPreferences] = useState<NotificationPreference[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [pushGranted, setPushGranted] = useState(false);
+  const [permissionBusy, setPermissionBusy] = useState(false);
+
+  // What the backend last accepted or reported, per type.
+  const confirmed = useRef(new Map<string, boolean>());
+  // Wanted values not sent yet, in the order entered.
+  const pending = useRef(new Map<string, boolean>());
+  const inFlight = useRef(false);
+  const savingRef = useRef(false);
+
+  const setSavingFlag = (value: boolean) => {
+    savingRef.current = value;
+    setSaving(value);
+  };
+
+  const loadPreferences = useCallback(async () => {
+    setLoading(true);
+    setLoadError(null);
+    try {
+      const list = await fetchPushPreferences();
+      setPreferences(list);
+      confirmed.current = confirmedOf(list);
+    } catch (error) {
+      setLoadError(loadErrorText(error));
+      setPreferences([]);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    loadPreferences();
+  }, [loadPreferences]);
+
+  const refreshPermission = useCallback(async () => {
+    setPushGranted(await oneSignalService.areNotificationsEnabled());
+  }, []);
+
+  useEffect(() => {
+    refreshPermission();
+    const subscription = AppState.addEventListener('change', state => {
+      if (state === 'active') {
+        refreshPermission();
+      }
+    });
+    return () => subscription.remove();
+  }, [refreshPermission]);
+
+  const flush = async (): Promise<void> => {
+    while (!inFlight.current) {
+      const next = pending.current.entries().next();
+      if (next.done) {
+        setSavingFlag(false);
+        return;
+      }
+      const [type, wanted] = next.value;
+      pending.current.delete(type);
+      if (confirmed.current.get(type) === wanted) {
+        continue;
+      }
+      inFlight.current = true;
+      try {
+        await apiRequest(API_ENDPOINTS.notifications.pushPreferences, {
+          method: 'PATCH',
+          body: JSON.stringify({type, enabled: wanted}),
+        });
+        confirmed.current.set(type, wanted);
+      } catch {
+        pending.current.clear();
+        try {
+          const list = await fetchPushPreferences();
+          setPreferences(list);
+          confirmed.current = confirmedOf(list);
+        } catch {
+          // The backend could not be read back: show what it last confirmed, never an
+          // unsaved choice as if it were saved.
+          const known = confirmed.current;
+          setPreferences(list =>
+            list.map(p =>
+              known.has(p.type) ? {...p, enabled: known.get(p.type)!} : p,
+            ),
+          );
+        }
+      } finally {
+        inFlight.current = false;
+      }
+    }
+  };
+
+  const togglePreference = (type: string, enabled: boolean) => {
+    if (savingRef.current || inFlight.current) {
+      return;
+    }
+    setSavingFlag(true);
+    setPreferences(list =>
+      list.map(p => (p.type === type ? {...p, enabled} : p)),
+    );
+    pending.current.set(type, enabled);
+    flush();
+  };
+
+  const enablePush = async () => {
+    setPermissionBusy(true);
+    try {
+      const granted = await oneSignalService.requestPermission();
+      setPushGranted(granted);
+      if (granted) {
+        await oneSignalService.registerDevice();
+      }
+    } finally {
+      setPermissionBusy(false);
+    }
+  };
+
+  const handleGoBack = () => navigation.goBack();
+
+  const sections = groupPushPreferences(preferences);
+
+  return (
+    <View style={[styles.container, {paddingTop: insets.top}]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={handleGoBack}
+          style={styles.headerSlot}>
+          <ArrowLeft
+            size={22}
+            color={colors.textPrimary}
+            strokeWidth={STROKE}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Scroll to top"
+          onPress={scrollToTop}>
+          <Text style={styles.headerTitle}>Notification Settings</Text>
+        </Pressable>
+        <View style={styles.headerSlot}>
+          {saving ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              accessibilityLabel="Saving preferences"
+            />
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.permission}>
+        <Text style={styles.permissionText}>
+          Push notifications are optional. You can use the app without enabling
+          them.
+        </Text>
+        <Button
+          title={
+            pushGranted
+              ? 'Manage push notifications'
+              : 'Enable push notifications'
+          }
+          variant="primary"
+          size="md"
+          disabled={permissionBusy}
+          onPress={pushGranted ? () => Linking.openSettings() : enablePush}
+        />
+      </View>
+
+      {loading ? (
+        <View style={styles.centered}>
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel="Loading preferences"
+          />
+        </View>
+      ) : loadError !== null ? (
+        <View style={styles.centered}>
+          <Text style={styles.errorTitle}>Couldn't load settings</Text>
+          <Text style={styles.errorText}>{loadError}</Text>
+          <Button
+            title="Try again"
+            variant="outline"
+            onPress={loadPreferences}
+          />
+        </View>
+      ) : (
+        <Animated.ScrollView
+          ref={scrollRef}
+          onScroll={onScroll}
+          scrollEventThrottle={scrollEventThrottle}
+          contentContainerStyle={styles.content}>
+          <Text style={styles.intro}>
+            Choose which notifications you'd like to receive. You can change
+            these settings at any time.
+          </Text>
+          {sections.map(section => (
+            <View
+              key={section.key}
+              style={styles.section}
+              pointerEvents={saving ? 'none' : 'auto'}>
+              <Text style={styles.sectionTitle}>{section.title}</Text>
+              <Card variant="filled" padding={0}>
+                {section.preferences.map(pref => (
+                  <NotificationItem
+                    key={pref.type}
+                    title={pref.label}
+                    description={pref.description}
+                    value={pref.enabled}
+                    onToggle={value => togglePreference(pref.type, value)}
+                  />
+                ))}
+              </Card>
+            </View>
+          ))}
+        </Animated.ScrollView>
+      )}
+      <StandaloneTabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1, backgroundColor: colors.backgroundBase},
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  headerSlot: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: {
+    fontSize: fontSizes.xl,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  permission: {
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  permissionText: {fontSize: fontSizes.sm, color: colors.textSecondary},
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+  },
+  errorTitle: {
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  errorText: {
+    fontSize: fontSizes.md,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  content: {
+    padding: spacing.lg,
+    paddingBottom: layout.tabBarHeight + spacing.lg,
+  },
+  intro: {
+    fontSize: fontSizes.md,
+    color: colors.textSecondary,
+    marginBottom: spacing.lg,
+  },
+  section: {marginBottom: spacing.xl, gap: spacing.sm},
+  sectionTitle: {
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.semibold,
+    color: colors.textSecondary,
+    textTransform: 'uppercase',
+    letterSpacing: 1.2,
+  },
+});

@@ -1,0 +1,573 @@
+/**
+ * Bottom sheet for a new avatar: one of the preset pictures, or a photo from the camera or the
+ * photo library shown first in a preview. Hands the saved avatar address to `onAvatarSelected`.
+ */
+import React, {useCallback, useEffect, useState} from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import {
+  launchCamera,
+  launchImageLibrary,
+  type CameraOptions,
+  type ImagePickerResponse,
+} from 'react-native-image-picker';
+import Camera from 'lucide-react-native/icons/camera';
+import Check from 'lucide-react-native/icons/check';
+import ImageIcon from 'lucide-react-native/icons/image';
+import X from 'lucide-react-native/icons/x';
+import {ApiError} from '../../../core/api';
+import {requestCameraPermission} from '../../../core/permissions';
+import {useAlert} from '../../../ui/alerts';
+import {Text} from '../../../ui/kit';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  spacing,
+} from '../../../ui/tokens';
+import {buildPresetAvatars, type PresetAvatar} from './avatarPresets';
+import {
+  savePresetAvatar,
+  uploadAvatar,
+  type PickedImage,
+} from './avatarService';
+
+const STROKE = 1.75;
+
+const PICKER_OPTIONS: CameraOptions = {
+  mediaType: 'photo',
+  quality: 0.8,
+  maxWidth: 500,
+  maxHeight: 500,
+  includeBase64: false,
+};
+
+const CAMERA_DENIED =
+  'Camera permission denied. Please enable camera access in Settings.';
+const GALLERY_DENIED =
+  'Gallery permission denied. Please enable Photos access in Settings.';
+
+export type AvatarSelectionModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  currentAvatarUrl?: string;
+  onAvatarSelected: (avatarUrl: string) => void;
+};
+
+function apiFailureText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.statusMessage
+    ? error.statusMessage
+    : fallback;
+}
+
+function pickedFrom(response: ImagePickerResponse): PickedImage | null {
+  const first = response.assets?.[0];
+  if (!first?.uri) {
+    return null;
+  }
+  return {
+    uri: first.uri,
+    type: first.type || 'image/jpeg',
+    fileName: first.fileName || 'avatar.jpg',
+  };
+}
+
+export function AvatarSelectionModal({
+  visible,
+  onClose,
+  currentAvatarUrl,
+  onAvatarSelected,
+}: AvatarSelectionModalProps) {
+  const alert = useAlert();
+  const {height: windowHeight} = useWindowDimensions();
+  const [selectedPath, setSelectedPath] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [pickerBusy, setPickerBusy] = useState(false);
+  const [presets, setPresets] = useState<PresetAvatar[]>([]);
+  const [loadingPresets, setLoadingPresets] = useState(false);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [previewing, setPreviewing] = useState(false);
+
+  const fetchPresetAvatars = useCallback(() => {
+    setLoadingPresets(true);
+    setPresets(buildPresetAvatars());
+    setLoadingPresets(false);
+  }, []);
+
+  useEffect(() => {
+    if (visible) {
+      fetchPresetAvatars();
+      setSelectedPath(null);
+      setPicked(null);
+      setPreviewing(false);
+    }
+  }, [visible, fetchPresetAvatars]);
+
+  const showPicked = (response: ImagePickerResponse) => {
+    const image = pickedFrom(response);
+    if (image) {
+      setPicked(image);
+      setPreviewing(true);
+    }
+  };
+
+  const handleTakePhoto = async () => {
+    setPickerBusy(true);
+    try {
+      const granted = await requestCameraPermission();
+      if (!granted) {
+        alert.error('Permission needed', CAMERA_DENIED);
+        return;
+      }
+      const response = await launchCamera(PICKER_OPTIONS);
+      if (response.didCancel) {
+        return;
+      }
+      if (response.errorCode) {
+        let message = response.errorMessage || 'Failed to take photo';
+        if (response.errorCode === 'camera_unavailable') {
+          message = 'Camera is not available on this device.';
+        } else if (response.errorCode === 'permission') {
+          message = CAMERA_DENIED;
+        }
+        alert.error('Error', message);
+        return;
+      }
+      showPicked(response);
+    } catch (error) {
+      console.error('[Camera] Error:', error);
+      alert.error(
+        'Error',
+        'Failed to access camera. Please check permissions in Settings.',
+      );
+    } finally {
+      setPickerBusy(false);
+    }
+  };
+
+  const handlePickFromGallery = async () => {
+    setPickerBusy(true);
+    try {
+      const response = await launchImageLibrary(PICKER_OPTIONS);
+      if (response.didCancel) {
+        return;
+      }
+      if (response.errorCode) {
+        const message =
+          response.errorCode === 'permission'
+            ? GALLERY_DENIED
+            : response.errorMessage || 'Failed to pick image';
+        alert.error('Error', message);
+        return;
+      }
+      showPicked(response);
+    } catch (error) {
+      console.error('[Gallery] Error:', error);
+      alert.error(
+        'Error',
+        'Failed to access gallery. Please check permissions in Settings.',
+      );
+    } finally {
+      setPickerBusy(false);
+    }
+  };
+
+  const selectedPreset = presets.find(p => p.path === selectedPath) ?? null;
+  const canConfirmPreset =
+    !saving &&
+    selectedPreset !== null &&
+    selectedPreset.url !== currentAvatarUrl;
+
+  const handleConfirmPreset = async () => {
+    if (!selectedPreset) {
+      return;
+    }
+    setSaving(true);
+    try {
+      const avatarUrl = await savePresetAvatar(selectedPreset.path);
+      onAvatarSelected(avatarUrl);
+      onClose();
+    } catch (error) {
+      alert.error('Error', apiFailureText(error, 'Failed to update avatar'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const handleConfirmCustomImage = async () => {
+    if (!picked) {
+      return;
+    }
+    setSaving(true);
+    try {
+      const avatarUrl = await uploadAvatar(picked);
+      onAvatarSelected(avatarUrl);
+      onClose();
+    } catch (error) {
+      console.error('[AvatarUpload] Error:', error);
+      const message =
+        error instanceof ApiError
+          ? error.statusMessage
+          : error instanceof Error
+            ? error.message
+            : '';
+      alert.error('Error', message || 'Failed to upload avatar');
+    } finally {
+      setSaving(false);
+      setPicked(null);
+      setPreviewing(false);
+    }
+  };
+
+  const cancelPreview = () => {
+    setPicked(null);
+    setPreviewing(false);
+  };
+
+  const inPreview = previewing && picked !== null;
+  const pickersDisabled = saving || pickerBusy;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={inPreview ? cancelPreview : onClose}>
+      <View style={styles.backdrop}>
+        {inPreview ? (
+          <View style={styles.sheet}>
+            <View style={styles.header}>
+              <Text style={styles.title}>Preview Avatar</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={cancelPreview}
+                hitSlop={8}>
+                <X
+                  size={22}
+                  color={colors.textSecondary}
+                  strokeWidth={STROKE}
+                />
+              </Pressable>
+            </View>
+            <Text style={styles.subtitle}>
+              This is how your avatar will look. Confirm to save.
+            </Text>
+            <View style={styles.previewWrap}>
+              <Image
+                source={{uri: picked.uri}}
+                style={styles.previewImage}
+                resizeMode="cover"
+                accessibilityLabel="Picked photo"
+              />
+              <Text style={styles.previewCaption}>Your new avatar</Text>
+            </View>
+            <View style={styles.footer}>
+              <SheetButton
+                title="Choose Another"
+                onPress={cancelPreview}
+                disabled={saving}
+                variant="secondary"
+              />
+              <SheetButton
+                title="Confirm"
+                onPress={handleConfirmCustomImage}
+                disabled={saving}
+                loading={saving}
+              />
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.sheet, {maxHeight: windowHeight * 0.85}]}>
+            <View style={styles.header}>
+              <Text style={styles.title}>Choose Avatar</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={onClose}
+                hitSlop={8}>
+                <X
+                  size={22}
+                  color={colors.textSecondary}
+                  strokeWidth={STROKE}
+                />
+              </Pressable>
+            </View>
+            <Text style={styles.subtitle}>
+              Select a preset avatar or upload your own image.
+            </Text>
+            <View style={styles.pickerRow}>
+              <SheetButton
+                title="Take Photo"
+                icon={
+                  <Camera
+                    size={18}
+                    color={colors.textPrimary}
+                    strokeWidth={STROKE}
+                  />
+                }
+                onPress={handleTakePhoto}
+                disabled={pickersDisabled}
+                variant="secondary"
+              />
+              <SheetButton
+                title="Gallery"
+                icon={
+                  <ImageIcon
+                    size={18}
+                    color={colors.textPrimary}
+                    strokeWidth={STROKE}
+                  />
+                }
+                onPress={handlePickFromGallery}
+                disabled={pickersDisabled}
+                variant="secondary"
+              />
+            </View>
+            <View style={styles.divider}>
+              <View style={styles.dividerLine} />
+              <Text style={styles.dividerText}>or choose preset</Text>
+              <View style={styles.dividerLine} />
+            </View>
+            <ScrollView
+              style={styles.grid}
+              contentContainerStyle={styles.gridContent}>
+              {loadingPresets ? (
+                <View style={styles.gridMessage}>
+                  <ActivityIndicator size="large" color={colors.primary} />
+                  <Text style={styles.gridMessageText}>Loading avatars...</Text>
+                </View>
+              ) : presets.length === 0 ? (
+                <View style={styles.gridMessage}>
+                  <Text style={styles.gridMessageText}>
+                    No preset avatars available
+                  </Text>
+                </View>
+              ) : (
+                presets.map(preset => {
+                  const isSelected = preset.path === selectedPath;
+                  return (
+                    <Pressable
+                      key={preset.path}
+                      accessibilityRole="button"
+                      accessibilityLabel={preset.name}
+                      accessibilityState={{
+                        selected: isSelected,
+                        disabled: saving,
+                      }}
+                      disabled={saving}
+                      onPress={() => setSelectedPath(preset.path)}
+                      style={[
+                        styles.preset,
+                        isSelected && styles.presetSelected,
+                      ]}>
+                      <Image
+                        source={{uri: preset.url}}
+                        style={styles.presetImage}
+                      />
+                      {isSelected ? (
+                        <View style={styles.checkBadge}>
+                          <Check
+                            size={10}
+                            color={colors.backgroundBase}
+                            strokeWidth={3}
+                          />
+                        </View>
+                      ) : null}
+                      <Text style={styles.presetName} numberOfLines={1}>
+                        {preset.name}
+                      </Text>
+                    </Pressable>
+                  );
+                })
+              )}
+            </ScrollView>
+            <View style={styles.footer}>
+              <SheetButton
+                title="Cancel"
+                onPress={onClose}
+                disabled={saving}
+                variant="secondary"
+              />
+              <SheetButton
+                title="Confirm"
+                onPress={handleConfirmPreset}
+                disabled={!canConfirmPreset}
+                loading={saving}
+              />
+            </View>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+type SheetButtonProps = {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  icon?: React.ReactNode;
+  variant?: 'primary' | 'secondary';
+};
+
+function SheetButton({
+  title,
+  onPress,
+  disabled = false,
+  loading = false,
+  icon,
+  variant = 'primary',
+}: SheetButtonProps) {
+  const primary = variant === 'primary';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{disabled, busy: loading}}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        primary ? styles.buttonPrimary : styles.buttonSecondary,
+        disabled && styles.buttonDisabled,
+      ]}>
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.backgroundBase} />
+      ) : (
+        <>
+          {icon}
+          <Text
+            style={
+              primary ? styles.buttonPrimaryText : styles.buttonSecondaryText
+            }>
+            {title}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  sheet: {
+    backgroundColor: colors.backgroundLayer1,
+    borderTopLeftRadius: layout.borderRadius.xl,
+    borderTopRightRadius: layout.borderRadius.xl,
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    fontSize: fontSizes.xl,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  subtitle: {fontSize: fontSizes.md, color: colors.textSecondary},
+  pickerRow: {flexDirection: 'row', gap: spacing.md},
+  divider: {flexDirection: 'row', alignItems: 'center', gap: spacing.sm},
+  dividerLine: {flex: 1, height: 1, backgroundColor: colors.border},
+  dividerText: {fontSize: fontSizes.sm, color: colors.textMuted},
+  grid: {maxHeight: 280},
+  gridContent: {flexDirection: 'row', flexWrap: 'wrap'},
+  gridMessage: {
+    width: '100%',
+    alignItems: 'center',
+    padding: spacing.xxl,
+    gap: spacing.md,
+  },
+  gridMessageText: {fontSize: fontSizes.md, color: colors.textSecondary},
+  preset: {
+    width: '20%',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderRadius: layout.borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.transparent,
+  },
+  presetSelected: {
+    borderColor: colors.primary,
+    backgroundColor: 'rgba(212, 175, 55, 0.12)',
+  },
+  presetImage: {width: 48, height: 48, borderRadius: 24},
+  checkBadge: {
+    position: 'absolute',
+    top: 2,
+    right: 4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  presetName: {
+    fontSize: fontSizes.xs,
+    color: colors.textSecondary,
+    marginTop: spacing.xs,
+  },
+  previewWrap: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.lg,
+  },
+  previewImage: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.5,
+    shadowRadius: 16,
+    shadowOffset: {width: 0, height: 0},
+    elevation: 12,
+  },
+  previewCaption: {fontSize: fontSizes.md, color: colors.textSecondary},
+  footer: {flexDirection: 'row', gap: spacing.md},
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: spacing.sm,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: layout.borderRadius.sm,
+    paddingHorizontal: spacing.lg,
+  },
+  buttonPrimary: {backgroundColor: colors.primary},
+  buttonSecondary: {
+    backgroundColor: colors.backgroundLayer2,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  buttonDisabled: {opacity: 0.5},
+  buttonPrimaryText: {
+    fontWeight: fontWeights.semibold,
+    color: colors.backgroundBase,
+  },
+  buttonSecondaryText: {
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+});

@@ -1,0 +1,258 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {USER_STORAGE_KEY} from '../../../core/auth/AuthContext';
+import {backend, type FakeAccount} from '../../../../test/backend';
+import {renderSignedInAt} from '../../../../test/render';
+
+async function openProfile(account: Partial<FakeAccount> = {}) {
+  const result = await renderSignedInAt('Profile', undefined, {account});
+  await screen.findByText('Feed Username Visibility');
+  return result;
+}
+
+async function storedUser(): Promise<Record<string, unknown>> {
+  return JSON.parse((await AsyncStorage.getItem(USER_STORAGE_KEY)) ?? 'null');
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+const option = (label: string) => screen.getByRole('radio', {name: label});
+
+describe('ProfileScreen', () => {
+  it('shows the stored user: avatar, username, names and e-mail', async () => {
+    await openProfile({
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      alias: 'ada',
+      email: 'ada@example.com',
+      avatarUrl: '/images/user-avatars/fox.png',
+    });
+    expect(screen.getByText('@ada')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Avatar').props.source).toEqual({
+      uri: `${backend.origin}/images/user-avatars/fox.png`,
+    });
+    expect(field('First Name')).toHaveDisplayValue('Ada');
+    expect(field('Last Name')).toHaveDisplayValue('Lovelace');
+    expect(field('Username')).toHaveDisplayValue('ada');
+    expect(field('Email Address')).toHaveDisplayValue('ada@example.com');
+    expect(field('First Name').props.editable).toBe(false);
+    expect(option('Public')).toBeSelected();
+  });
+
+  it.each([
+    [{firstName: '', alias: ''}, 'G', '@username'],
+    [{firstName: '', alias: 'zed'}, 'z', '@zed'],
+    [{firstName: 'bo', alias: 'Zed'}, 'b', '@Zed'],
+  ])(
+    'draws the letter avatar for %p',
+    async (account, letter, usernameLine) => {
+      await openProfile(account);
+      expect(screen.getByText(letter)).toBeOnTheScreen();
+      expect(screen.getByText(usernameLine)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Avatar')).toBeNull();
+    },
+  );
+
+  it('shows "Public" selected for a record without a visibility', async () => {
+    await openProfile({usernameVisibility: undefined});
+    expect(option('Public')).toBeSelected();
+    expect(option('Anonymous')).not.toBeSelected();
+  });
+
+  it('saves the fields exactly as typed and updates the shared record', async () => {
+    const {session} = await openProfile({
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      alias: 'ada',
+    });
+    fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+    fireEvent.changeText(field('First Name'), '  Ada Countess ');
+    fireEvent.changeText(field('Last Name'), '');
+    fireEvent.changeText(field('Username'), 'Ada_K');
+    fireEvent.press(screen.getByRole('button', {name: 'Save'}));
+
+    expect(
+      await screen.findByText('Your profile has been updated.'),
+    ).toBeOnTheScreen();
+    expect(backend.requestsTo('PATCH', '/api/user').map(r => r.body)).toEqual([
+      {firstName: '  Ada Countess ', lastName: '', alias: 'Ada_K'},
+    ]);
+    expect(session.account.alias).toBe('Ada_K');
+    await waitFor(() => expect(screen.getByText('@Ada_K')).toBeOnTheScreen());
+    expect(screen.getByRole('button', {name: 'Edit'})).toBeOnTheScreen();
+    expect(await storedUser()).toMatchObject({
+      firstName: '  Ada Countess ',
+      alias: 'Ada_K',
+    });
+  });
+
+  it('leaves edit mode without a request when nothing changed', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+    expect(field('First Name').props.editable).toBe(true);
+    fireEvent.press(screen.getByRole('button', {name: 'Save'}));
+
+    expect(screen.getByRole('button', {name: 'Edit'})).toBeOnTheScreen();
+    expect(backend.requestsTo('PATCH', '/api/user')).toHaveLength(0);
+    expect(screen.queryByText('Success')).toBeNull();
+  });
+
+  it('cancel restores the stored values, and the next edit starts from them', async () => {
+    await openProfile({firstName: 'Ada'});
+    fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+    fireEvent.changeText(field('First Name'), 'Grace');
+    fireEvent.press(screen.getByRole('button', {name: 'Cancel'}));
+    expect(field('First Name')).toHaveDisplayValue('Ada');
+
+    fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+    expect(field('First Name')).toHaveDisplayValue('Ada');
+    expect(backend.requestsTo('PATCH', '/api/user')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      {status: 409, json: {message: 'Username is taken'}},
+      'Username is taken',
+    ],
+    ['an empty reply', {status: 200, text: ''}, 'Failed to update profile'],
+  ])(
+    'shows %s and stays in edit mode with the typed text',
+    async (_case, reply, message) => {
+      await openProfile({alias: 'ada'});
+      backend.on('PATCH', '/api/user', () => reply);
+      fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+      fireEvent.changeText(field('Username'), 'taken');
+      fireEvent.press(screen.getByRole('button', {name: 'Save'}));
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Error')).toBeOnTheScreen();
+      expect(field('Username')).toHaveDisplayValue('taken');
+      expect(screen.getByRole('button', {name: 'Save'})).toBeEnabled();
+      expect(screen.getByText('@ada')).toBeOnTheScreen();
+    },
+  );
+
+  it('stays in edit mode without a message when the reply has no user', async () => {
+    await openProfile({alias: 'ada'});
+    backend.on('PATCH', '/api/user', () => ({json: {ok: true}}));
+    fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+    fireEvent.changeText(field('Username'), 'newname');
+    fireEvent.press(screen.getByRole('button', {name: 'Save'}));
+
+    await waitFor(() =>
+      expect(backend.requestsTo('PATCH', '/api/user')).toHaveLength(1),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', {name: 'Save'})).toBeEnabled(),
+    );
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getByText('@ada')).toBeOnTheScreen();
+  });
+
+  it('changes the feed visibility at once and stores both reply fields', async () => {
+    const {session} = await openProfile();
+    fireEvent.press(option('Anonymous'));
+
+    expect(
+      await screen.findByText('Username visibility updated.'),
+    ).toBeOnTheScreen();
+    expect(option('Anonymous')).toBeSelected();
+    expect(
+      backend
+        .requestsTo('PATCH', '/api/user/username-visibility')
+        .map(r => r.body),
+    ).toEqual([{usernameVisibility: 'ANONYMOUS'}]);
+    expect(session.account.usernameVisibility).toBe('ANONYMOUS');
+    await waitFor(async () =>
+      expect(await storedUser()).toMatchObject({
+        usernameVisibility: 'ANONYMOUS',
+        defaultAvatarUrl: '/images/user-avatars/anonymous.png',
+      }),
+    );
+  });
+
+  it('keeps stored fields that a visibility reply leaves out', async () => {
+    await openProfile({defaultAvatarUrl: '/images/user-avatars/lion.png'});
+    backend.on('PATCH', '/api/user/username-visibility', () => ({
+      json: {usernameVisibility: 'FOLLOWERS_ONLY'},
+    }));
+    fireEvent.press(option('Followers Only'));
+
+    expect(
+      await screen.findByText('Username visibility updated.'),
+    ).toBeOnTheScreen();
+    await waitFor(async () =>
+      expect(await storedUser()).toMatchObject({
+        usernameVisibility: 'FOLLOWERS_ONLY',
+        defaultAvatarUrl: '/images/user-avatars/lion.png',
+      }),
+    );
+  });
+
+  it('sends nothing for the option already selected', async () => {
+    await openProfile({usernameVisibility: 'FOLLOWERS_ONLY'});
+    fireEvent.press(option('Followers Only'));
+    expect(
+      backend.requestsTo('PATCH', '/api/user/username-visibility'),
+    ).toHaveLength(0);
+  });
+
+  it('disables every option while a visibility request runs', async () => {
+    await openProfile();
+    backend.on('PATCH', '/api/user/username-visibility', () => ({
+      json: {usernameVisibility: 'ANONYMOUS', defaultAvatarUrl: null},
+      delayMs: 300,
+    }));
+    fireEvent.press(option('Anonymous'));
+    expect(screen.getByLabelText('Updating visibility')).toBeOnTheScreen();
+    expect(option('Followers Only')).toBeDisabled();
+    fireEvent.press(option('Followers Only'));
+
+    expect(
+      await screen.findByText('Username visibility updated.'),
+    ).toBeOnTheScreen();
+    expect(
+      backend.requestsTo('PATCH', '/api/user/username-visibility'),
+    ).toHaveLength(1);
+  });
+
+  it('keeps the old option when the visibility change fails', async () => {
+    await openProfile();
+    backend.on('PATCH', '/api/user/username-visibility', () => ({
+      status: 500,
+      json: {message: 'Visibility service down'},
+    }));
+    fireEvent.press(option('Anonymous'));
+
+    expect(
+      await screen.findByText('Visibility service down'),
+    ).toBeOnTheScreen();
+    expect(option('Public')).toBeSelected();
+    expect(option('Anonymous')).not.toBeSelected();
+    expect(screen.queryByLabelText('Updating visibility')).toBeNull();
+  });
+
+  it.each([
+    ['Change Password', 'Update Password'],
+    ['Connected Games', 'Manage your active game sessions'],
+    [
+      'Notification Settings',
+      'Push notifications are optional. You can use the app without enabling them.',
+    ],
+    ['Email preferences', 'Manage which email notifications you receive.'],
+  ])('the "%s" row opens its screen', async (row, shownText) => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', {name: row}));
+    expect(await screen.findByText(shownText)).toBeOnTheScreen();
+  });
+
+  it('goes back to the feed', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+    await waitFor(() =>
+      expect(screen.queryByText('Feed Username Visibility')).toBeNull(),
+    );
+  });
+});

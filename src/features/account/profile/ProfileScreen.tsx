@@ -1,0 +1,623 @@
+/**
+ * The signed-in user's profile: avatar, names and username, feed-username visibility and the
+ * way to the other account screens. Accepted changes go into the shared user record.
+ */
+import React, {useState} from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
+import {useNavigation} from '@react-navigation/native';
+import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import type {LucideIcon} from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Bell from 'lucide-react-native/icons/bell';
+import Camera from 'lucide-react-native/icons/camera';
+import Check from 'lucide-react-native/icons/check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
+import Key from 'lucide-react-native/icons/key';
+import Mail from 'lucide-react-native/icons/mail';
+import UserPen from 'lucide-react-native/icons/user-pen';
+import Users from 'lucide-react-native/icons/users';
+import X from 'lucide-react-native/icons/x';
+import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
+import {useAuth} from '../../../core/auth/AuthContext';
+import type {User} from '../../../core/auth/types';
+import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
+import type {DrawerStackParamList} from '../../../core/navigation/routes';
+import {useAlert} from '../../../ui/alerts';
+import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {Card, Input, Text} from '../../../ui/kit';
+import {useHeaderScrollToTop, useScrollHandler} from '../../../ui/scroll';
+import {StandaloneTabBar} from '../../../ui/tabbar';
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  layout,
+  spacing,
+} from '../../../ui/tokens';
+import {AvatarSelectionModal} from './AvatarSelectionModal';
+
+const STROKE = 1.75;
+
+export type UsernameVisibility = 'ENABLED' | 'FOLLOWERS_ONLY' | 'ANONYMOUS';
+
+type VisibilityOption = {
+  value: UsernameVisibility;
+  label: string;
+  description: string;
+  Glyph: LucideIcon;
+};
+
+export const VISIBILITY_OPTIONS: VisibilityOption[] = [
+  {
+    value: 'ENABLED',
+    label: 'Public',
+    description: 'Your username is visible to everyone on the feed',
+    Glyph: Eye,
+  },
+  {
+    value: 'FOLLOWERS_ONLY',
+    label: 'Followers Only',
+    description: 'Only your followers can see your username on the feed',
+    Glyph: Users,
+  },
+  {
+    value: 'ANONYMOUS',
+    label: 'Anonymous',
+    description: 'Your username appears as "Anonymous" on the feed',
+    Glyph: EyeOff,
+  },
+];
+
+type AccountRoute =
+  | 'ChangePassword'
+  | 'ConnectedGames'
+  | 'NotificationSettings'
+  | 'EmailPreferences';
+
+type ProfileNavigation = NativeStackNavigationProp<
+  DrawerStackParamList,
+  'Profile'
+>;
+
+type ProfileReply = {user?: User | null} | null;
+type VisibilityReply = {
+  usernameVisibility?: UsernameVisibility;
+  defaultAvatarUrl?: string | null;
+} | null;
+
+function failureText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.statusMessage
+    ? error.statusMessage
+    : fallback;
+}
+
+/** Nothing after the reply: `updateUser` reports its own failures. */
+function ignore(): void {}
+
+export function ProfileScreen() {
+  const navigation = useNavigation<ProfileNavigation>();
+  const insets = useSafeAreaInsets();
+  const alert = useAlert();
+  const {user, updateUser} = useAuth();
+  const {scrollRef, scrollToTop} = useHeaderScrollToTop<any>();
+  const {onScroll, scrollEventThrottle} = useScrollHandler();
+  const onFormLayoutOrFocus = useKeyboardFormScroll(scrollRef);
+
+  const [editing, setEditing] = useState(false);
+  const [firstName, setFirstName] = useState(user?.firstName ?? '');
+  const [lastName, setLastName] = useState(user?.lastName ?? '');
+  const [alias, setAlias] = useState(user?.alias ?? '');
+  const [saving, setSaving] = useState(false);
+  const [visibility, setVisibility] = useState<UsernameVisibility>(
+    (user?.usernameVisibility as UsernameVisibility | undefined) ?? 'ENABLED',
+  );
+  const [visibilityBusy, setVisibilityBusy] = useState(false);
+  const [avatarSheetOpen, setAvatarSheetOpen] = useState(false);
+
+  const storedFirstName = user?.firstName ?? '';
+  const storedLastName = user?.lastName ?? '';
+  const storedAlias = user?.alias ?? '';
+  const formChanged =
+    firstName !== storedFirstName ||
+    lastName !== storedLastName ||
+    alias !== storedAlias;
+
+  const handleBack = () => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    } else {
+      navigation.replace('MainTabs', {screen: 'Feed'});
+    }
+  };
+
+  const handleCancel = () => {
+    setFirstName(storedFirstName);
+    setLastName(storedLastName);
+    setAlias(storedAlias);
+    setEditing(false);
+  };
+
+  const handleSaveProfile = async () => {
+    if (!formChanged) {
+      setEditing(false);
+      return;
+    }
+    setSaving(true);
+    try {
+      const reply = await apiRequest<ProfileReply>(API_ENDPOINTS.user.profile, {
+        method: 'PATCH',
+        body: JSON.stringify({firstName, lastName, alias}),
+      });
+      if (reply === null) {
+        alert.error('Error', 'Failed to update profile');
+      } else if (reply.user) {
+        updateUser(reply.user).catch(ignore);
+        alert.success('Success', 'Your profile has been updated.');
+        setEditing(false);
+      }
+    } catch (error) {
+      alert.error('Error', failureText(error, 'Failed to update profile'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const handleVisibilityChange = async (value: UsernameVisibility) => {
+    if (visibilityBusy || value === visibility) {
+      return;
+    }
+    setVisibilityBusy(true);
+    try {
+      const reply = await apiRequest<VisibilityReply>(
+        '/api/user/username-visibility',
+        {
+          method: 'PATCH',
+          body: JSON.stringify({usernameVisibility: value}),
+        },
+      );
+      if (reply === null) {
+        alert.error('Error', 'Failed to update visibility');
+        return;
+      }
+      setVisibility(value);
+      // Only the fields the reply carries change; a missing one keeps its stored value.
+      const changes: Partial<User> = {};
+      if (reply.usernameVisibility !== undefined) {
+        changes.usernameVisibility = reply.usernameVisibility;
+      }
+      if (reply.defaultAvatarUrl !== undefined) {
+        changes.defaultAvatarUrl =
+          reply.defaultAvatarUrl as User['defaultAvatarUrl'];
+      }
+      updateUser(changes).catch(ignore);
+      alert.success('Success', 'Username visibility updated.');
+    } catch (error) {
+      alert.error('Error', failureText(error, 'Failed to update visibility'));
+    } finally {
+      setVisibilityBusy(false);
+    }
+  };
+
+  const handleAvatarSelected = (avatarUrl: string) => {
+    updateUser({avatarUrl}).catch(ignore);
+    setAvatarSheetOpen(false);
+  };
+
+  const handleNotificationSettings = () =>
+    navigation.navigate('NotificationSettings');
+
+  const openAccountScreen = (route: AccountRoute) => {
+    if (route === 'NotificationSettings') {
+      handleNotificationSettings();
+    } else {
+      navigation.navigate(route);
+    }
+  };
+
+  const avatarUrl = normalizeAvatarUrl(user?.avatarUrl);
+  const initial =
+    (user?.firstName || '').charAt(0) || (user?.alias || '').charAt(0) || 'G';
+
+  const fieldStyle = editing ? undefined : styles.fieldMuted;
+  const fieldTextStyle = editing ? undefined : styles.fieldTextMuted;
+
+  return (
+    <View style={[styles.container, {paddingTop: insets.top}]}>
+      <KeyboardAvoidingView style={styles.flex} behavior="height">
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={handleBack}
+            style={styles.headerButton}>
+            <ArrowLeft
+              size={22}
+              color={colors.textPrimary}
+              strokeWidth={STROKE}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint="Scroll to top"
+            onPress={scrollToTop}>
+            <Text style={styles.headerTitle}>Profile</Text>
+          </Pressable>
+          {editing ? (
+            <View style={styles.headerActions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                accessibilityState={{disabled: saving}}
+                disabled={saving}
+                onPress={handleCancel}
+                style={styles.headerButton}>
+                <X
+                  size={22}
+                  color={colors.textSecondary}
+                  strokeWidth={STROKE}
+                />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Save"
+                accessibilityState={{disabled: saving, busy: saving}}
+                disabled={saving}
+                onPress={handleSaveProfile}
+                style={styles.headerButton}>
+                {saving ? (
+                  <ActivityIndicator size="small" color={colors.primary} />
+                ) : (
+                  <Check
+                    size={22}
+                    color={colors.primary}
+                    strokeWidth={STROKE}
+                  />
+                )}
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Edit"
+              accessibilityState={{disabled: saving}}
+              disabled={saving}
+              onPress={() => setEditing(true)}
+              style={styles.editButton}>
+              <UserPen size={18} color={colors.primary} strokeWidth={STROKE} />
+              <Text style={styles.editText}>Edit</Text>
+            </Pressable>
+          )}
+        </View>
+
+        <Animated.ScrollView
+          ref={scrollRef}
+          onScroll={onScroll}
+          scrollEventThrottle={scrollEventThrottle}
+          onLayout={onFormLayoutOrFocus}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}>
+          <View style={styles.avatarRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change avatar"
+              onPress={() => setAvatarSheetOpen(true)}>
+              {avatarUrl ? (
+                <Image
+                  source={{uri: avatarUrl}}
+                  style={styles.avatar}
+                  accessibilityLabel="Avatar"
+                />
+              ) : (
+                <View style={[styles.avatar, styles.avatarFallback]}>
+                  <Text style={styles.avatarInitial}>{initial}</Text>
+                </View>
+              )}
+              <View style={styles.cameraBadge}>
+                <Camera
+                  size={14}
+                  color={colors.backgroundBase}
+                  strokeWidth={STROKE}
+                />
+              </View>
+            </Pressable>
+            <View style={styles.usernameBlock}>
+              <Text style={styles.usernameLabel}>Username</Text>
+              <Text
+                style={
+                  styles.usernameValue
+                }>{`@${user?.alias || 'username'}`}</Text>
+            </View>
+          </View>
+
+          <Card variant="filled" style={styles.formCard}>
+            <Input
+              label="First Name"
+              variant="filled"
+              value={firstName}
+              onChangeText={setFirstName}
+              placeholder="Enter first name"
+              editable={editing}
+              onFocus={onFormLayoutOrFocus}
+              containerStyle={styles.field}
+              inputStyle={fieldTextStyle}
+              style={fieldStyle}
+            />
+            <Input
+              label="Last Name"
+              variant="filled"
+              value={lastName}
+              onChangeText={setLastName}
+              placeholder="Enter last name"
+              editable={editing}
+              onFocus={onFormLayoutOrFocus}
+              containerStyle={styles.field}
+              inputStyle={fieldTextStyle}
+              style={fieldStyle}
+            />
+            <Input
+              label="Username"
+              variant="filled"
+              value={alias}
+              onChangeText={setAlias}
+              placeholder="Enter username"
+              autoCapitalize="none"
+              editable={editing}
+              onFocus={onFormLayoutOrFocus}
+              containerStyle={styles.field}
+              inputStyle={fieldTextStyle}
+              style={fieldStyle}
+            />
+            <Input
+              label="Email Address"
+              variant="filled"
+              value={user?.email ?? ''}
+              editable={false}
+              onFocus={onFormLayoutOrFocus}
+              containerStyle={styles.field}
+              inputStyle={styles.fieldTextMuted}
+              style={styles.fieldMuted}
+            />
+          </Card>
+
+          <View style={styles.section}>
+            <View style={styles.sectionTitleRow}>
+              <Text style={styles.sectionTitle}>Feed Username Visibility</Text>
+              {visibilityBusy ? (
+                <ActivityIndicator
+                  size="small"
+                  color={colors.primary}
+                  accessibilityLabel="Updating visibility"
+                />
+              ) : null}
+            </View>
+            <Text style={styles.sectionText}>
+              Control how your username appears on posts in the main feed. This
+              does not affect leaderboards or stats.
+            </Text>
+            {VISIBILITY_OPTIONS.map(option => {
+              const selected = option.value === visibility;
+              const tint = selected ? colors.primary : colors.textSecondary;
+              return (
+                <Pressable
+                  key={option.value}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{
+                    selected,
+                    checked: selected,
+                    disabled: visibilityBusy,
+                  }}
+                  disabled={visibilityBusy}
+                  onPress={() => handleVisibilityChange(option.value)}
+                  style={[styles.option, selected && styles.optionSelected]}>
+                  <option.Glyph size={20} color={tint} strokeWidth={STROKE} />
+                  <View style={styles.optionText}>
+                    <Text
+                      style={[
+                        styles.optionLabel,
+                        selected && styles.optionLabelSelected,
+                      ]}>
+                      {option.label}
+                    </Text>
+                    <Text style={styles.optionDescription}>
+                      {option.description}
+                    </Text>
+                  </View>
+                  {selected ? (
+                    <Check
+                      size={18}
+                      color={colors.primary}
+                      strokeWidth={STROKE}
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.section}>
+            <Text style={styles.accountTitle}>ACCOUNT</Text>
+            <Card variant="filled" padding={0}>
+              {ACCOUNT_ROWS.map(row => (
+                <Pressable
+                  key={row.route}
+                  accessibilityRole="button"
+                  accessibilityLabel={row.label}
+                  onPress={() => openAccountScreen(row.route)}
+                  style={styles.accountRow}>
+                  <row.Glyph
+                    size={20}
+                    color={colors.textSecondary}
+                    strokeWidth={STROKE}
+                  />
+                  <Text style={styles.accountLabel}>{row.label}</Text>
+                  <ChevronRight
+                    size={18}
+                    color={colors.textMuted}
+                    strokeWidth={STROKE}
+                  />
+                </Pressable>
+              ))}
+            </Card>
+          </View>
+        </Animated.ScrollView>
+      </KeyboardAvoidingView>
+
+      <AvatarSelectionModal
+        visible={avatarSheetOpen}
+        onClose={() => setAvatarSheetOpen(false)}
+        currentAvatarUrl={avatarUrl ?? undefined}
+        onAvatarSelected={handleAvatarSelected}
+      />
+      <StandaloneTabBar />
+    </View>
+  );
+}
+
+const ACCOUNT_ROWS: Array<{
+  label: string;
+  route: AccountRoute;
+  Glyph: LucideIcon;
+}> = [
+  {label: 'Change Password', route: 'ChangePassword', Glyph: Key},
+  {label: 'Connected Games', route: 'ConnectedGames', Glyph: Gamepad2},
+  {label: 'Notification Settings', route: 'NotificationSettings', Glyph: Bell},
+  {label: 'Email preferences', route: 'EmailPreferences', Glyph: Mail},
+];
+
+const styles = StyleSheet.create({
+  container: {flex: 1, backgroundColor: colors.backgroundBase},
+  flex: {flex: 1},
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  headerButton: {
+    minWidth: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerActions: {flexDirection: 'row'},
+  headerTitle: {
+    fontSize: fontSizes.xl,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  editButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    height: 40,
+  },
+  editText: {color: colors.primary, fontWeight: fontWeights.semibold},
+  content: {
+    padding: spacing.lg,
+    paddingBottom: layout.tabBarHeight + spacing.lg,
+  },
+  avatarRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    marginBottom: spacing.xl,
+  },
+  avatar: {width: 80, height: 80, borderRadius: 40},
+  avatarFallback: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarInitial: {
+    fontSize: 32,
+    fontWeight: fontWeights.bold,
+    color: colors.backgroundBase,
+  },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.backgroundBase,
+  },
+  usernameBlock: {flex: 1, gap: spacing.xxs},
+  usernameLabel: {fontSize: fontSizes.sm, color: colors.textSecondary},
+  usernameValue: {
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  formCard: {gap: spacing.lg},
+  field: {},
+  fieldMuted: {opacity: 0.7, borderColor: colors.borderLight},
+  fieldTextMuted: {color: colors.textSecondary},
+  section: {marginTop: spacing.xxl, gap: spacing.md},
+  sectionTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  sectionTitle: {
+    fontSize: fontSizes.lg,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  sectionText: {fontSize: fontSizes.sm, color: colors.textSecondary},
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: layout.borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.backgroundLayer1,
+  },
+  optionSelected: {
+    borderColor: colors.primary,
+    backgroundColor: 'rgba(212, 175, 55, 0.1)',
+  },
+  optionText: {flex: 1, gap: spacing.xxs},
+  optionLabel: {
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.semibold,
+    color: colors.textPrimary,
+  },
+  optionLabelSelected: {color: colors.primary},
+  optionDescription: {fontSize: fontSizes.sm, color: colors.textSecondary},
+  accountTitle: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    color: colors.textSecondary,
+    letterSpacing: 1,
+  },
+  accountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  accountLabel: {flex: 1, fontSize: fontSizes.md, color: colors.textPrimary},
+});
