@@ -121,7 +121,7 @@ export function ConnectedGamesScreen() {
     setRevoking(target.id);
     setConfirmOne(false);
     try {
-      await apiRequest(`${API_ENDPOINTS.user.authTokens}/${target.id}`, {
+      await apiRequest(API_ENDPOINTS.user.authToken(target.id), {
         method: 'DELETE',
       });
       setTokens(list => list.filter(t => t.id !== target.id));

@@ -1,0 +1,554 @@
+/**
+ * The device's biometric authenticator and biometric state: the three switches, whether this
+ * device is registered with the backend for biometric sign-in (and for which account), and
+ * the challenge → sign → verify protocol used to register the device key and to sign in.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import ReactNativeBiometrics from 'react-native-biometrics';
+import {
+  API_ENDPOINTS,
+  ApiError,
+  apiRequest,
+  isTwoFactorChallenge,
+  loginRequest,
+} from '../../../core/api';
+import {authService} from '../../../core/auth/authService';
+import {decodeJwtPayload} from '../../../core/auth/jwt';
+import type {TwoFactorChallenge, User} from '../../../core/auth/types';
+import {oneSignalService} from '../../../core/push/oneSignalService';
+
+export const BIOMETRICS_PROTOCOL_VERSION = 2;
+
+/** How long a challenge may be used on the device, counted from its receipt. */
+const CHALLENGE_LIFETIME_MS = 110000;
+
+const TIMEOUT_MESSAGE = 'That took too long. Please try again.';
+const CANCEL_TEXT = 'Cancel';
+
+export const BIOMETRICS_STORAGE_KEYS = {
+  APP_LOCK_ENABLED: '@ZorvekBet:appLockEnabled',
+  QUICK_LOGIN_ENABLED: '@ZorvekBet:quickLoginEnabled',
+  SECURE_ACTIONS_ENABLED: '@ZorvekBet:secureActionsEnabled',
+  BIOMETRICS_REGISTERED: '@ZorvekBet:biometricsRegistered',
+  BIOMETRICS_USER_EMAIL: '@ZorvekBet:biometricsUserEmail',
+  BIOMETRICS_USER_ID: '@ZorvekBet:biometricsUserId',
+  BIOMETRICS_OFFER_RESPONSE: '@ZorvekBet:biometricsOfferResponse',
+} as const;
+
+const KEYS = BIOMETRICS_STORAGE_KEYS;
+
+export type BiometryType = 'FaceID' | 'TouchID' | 'Biometrics';
+
+export type BiometricSettings = {
+  appLockEnabled: boolean;
+  quickLoginEnabled: boolean;
+  secureActionsEnabled: boolean;
+};
+
+export type BiometricChallenge = {
+  protocolVersion: number;
+  nonceId: string;
+  nonce: string;
+  expiresAt: string | number;
+  /** Device clock (ms) when the reply arrived; never sent. */
+  receivedAt: number;
+};
+
+export type BiometricSetupResult =
+  {success: true; message: string} | {success: false; error: string};
+
+export type BiometricLoginResult =
+  | {success: false; error: string}
+  | {success: true; requiresTwoFactor: true; sessionId: string}
+  | {
+      success: true;
+      requiresTwoFactor?: false;
+      user: User;
+      authToken: string | null;
+    };
+
+export type BiometricsOfferResponse = {
+  userId: string;
+  response: 'accepted' | 'rejected';
+};
+
+const SETTING_KEYS: Record<keyof BiometricSettings, string> = {
+  appLockEnabled: KEYS.APP_LOCK_ENABLED,
+  quickLoginEnabled: KEYS.QUICK_LOGIN_ENABLED,
+  secureActionsEnabled: KEYS.SECURE_ACTIONS_ENABLED,
+};
+
+const rnBiometrics = new ReactNativeBiometrics({allowDeviceCredentials: false});
+
+function errorMessage(error: unknown): string | undefined {
+  if (error instanceof ApiError && error.statusMessage) {
+    return error.statusMessage;
+  }
+  if (error instanceof Error && error.message) {
+    return error.message;
+  }
+  return undefined;
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The text the device key signs: `${userId}-${deviceId}-${nonce}-${expiresAt}`. */
+export function biometricSignaturePayload(
+  userId: string | number,
+  deviceId: string,
+  challenge: Pick<BiometricChallenge, 'nonce' | 'expiresAt'>,
+): string {
+  return `${userId}-${deviceId}-${challenge.nonce}-${challenge.expiresAt}`;
+}
+
+async function requestBiometricChallenge(
+  email: string,
+  deviceId: string,
+): Promise<BiometricChallenge> {
+  const reply = (await apiRequest(API_ENDPOINTS.auth.biometrics.challenge, {
+    method: 'POST',
+    body: JSON.stringify({email, deviceId}),
+    logoutOnUnauthorized: false,
+  })) as Partial<BiometricChallenge> | null;
+  if (
+    !reply ||
+    reply.protocolVersion !== BIOMETRICS_PROTOCOL_VERSION ||
+    !isPresent(reply.nonceId) ||
+    !isPresent(reply.nonce) ||
+    !isPresent(reply.expiresAt)
+  ) {
+    throw new ApiError(
+      0,
+      'Biometric login is unavailable right now. Please sign in with your password.',
+    );
+  }
+  return {...(reply as BiometricChallenge), receivedAt: Date.now()};
+}
+
+/** More than 110000 ms since the challenge arrived (exactly 110000 is still fresh). */
+export function isChallengeStale(
+  challenge: Pick<BiometricChallenge, 'receivedAt'>,
+): boolean {
+  return Date.now() - challenge.receivedAt > CHALLENGE_LIFETIME_MS;
+}
+
+export async function getBiometricsOfferResponse(
+  userId: string | number,
+): Promise<BiometricsOfferResponse['response'] | null> {
+  try {
+    const stored = await AsyncStorage.getItem(KEYS.BIOMETRICS_OFFER_RESPONSE);
+    if (!stored) {
+      return null;
+    }
+    const parsed = JSON.parse(stored) as BiometricsOfferResponse;
+    return parsed.userId === userId ? parsed.response : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function setBiometricsOfferResponse(
+  userId: string | number,
+  response: BiometricsOfferResponse['response'],
+): Promise<void> {
+  await AsyncStorage.setItem(
+    KEYS.BIOMETRICS_OFFER_RESPONSE,
+    JSON.stringify({userId, response}),
+  );
+}
+
+export class BiometricsService {
+  private static instance: BiometricsService | undefined;
+
+  static getInstance(): BiometricsService {
+    if (!BiometricsService.instance) {
+      BiometricsService.instance = new BiometricsService();
+    }
+    return BiometricsService.instance;
+  }
+
+  async isSensorAvailable(): Promise<{
+    available: boolean;
+    biometryType?: BiometryType;
+  }> {
+    try {
+      const {available, biometryType} = await rnBiometrics.isSensorAvailable();
+      return {available, biometryType};
+    } catch (error) {
+      console.error('[Biometrics] Error checking sensor:', error);
+      return {available: false};
+    }
+  }
+
+  getBiometryTypeName(type?: BiometryType | null): string {
+    if (type === 'FaceID') {
+      return 'Face ID';
+    }
+    if (type === 'TouchID') {
+      return 'Touch ID';
+    }
+    return 'Biometrics';
+  }
+
+  async authenticate(
+    promptMessage?: string,
+  ): Promise<{success: boolean; error?: string}> {
+    try {
+      const {available} = await this.isSensorAvailable();
+      if (!available) {
+        return {success: false, error: 'Biometrics not available'};
+      }
+      const {success, error} = await rnBiometrics.simplePrompt({
+        promptMessage: promptMessage || 'Authenticate to continue',
+        cancelButtonText: CANCEL_TEXT,
+      });
+      return {success, error};
+    } catch (error) {
+      console.error('[Biometrics] Authentication error:', error);
+      return {
+        success: false,
+        error: errorMessage(error) ?? 'Authentication failed',
+      };
+    }
+  }
+
+  async getSettings(): Promise<BiometricSettings> {
+    try {
+      const stored = await AsyncStorage.getMany(Object.values(SETTING_KEYS));
+      return {
+        appLockEnabled: stored[KEYS.APP_LOCK_ENABLED] === 'true',
+        quickLoginEnabled: stored[KEYS.QUICK_LOGIN_ENABLED] === 'true',
+        secureActionsEnabled: stored[KEYS.SECURE_ACTIONS_ENABLED] === 'true',
+      };
+    } catch (error) {
+      console.error('[Biometrics] Error getting settings:', error);
+      return {
+        appLockEnabled: false,
+        quickLoginEnabled: false,
+        secureActionsEnabled: false,
+      };
+    }
+  }
+
+  async updateSettings(partial: Partial<BiometricSettings>): Promise<void> {
+    const entries: Record<string, string> = {};
+    for (const name of Object.keys(SETTING_KEYS) as Array<
+      keyof BiometricSettings
+    >) {
+      const value = partial[name];
+      if (typeof value === 'boolean') {
+        entries[SETTING_KEYS[name]] = value ? 'true' : 'false';
+      }
+    }
+    try {
+      await AsyncStorage.setMany(entries);
+    } catch (error) {
+      console.error('[Biometrics] Error updating settings:', error);
+      throw error;
+    }
+  }
+
+  async authenticateForAppUnlock(): Promise<boolean> {
+    const {available, biometryType} = await this.isSensorAvailable();
+    if (!available) {
+      return false;
+    }
+    const {success} = await this.authenticate(
+      `Unlock ZorvekBet with ${this.getBiometryTypeName(biometryType)}`,
+    );
+    return success;
+  }
+
+  async keysExist(): Promise<boolean> {
+    try {
+      const {keysExist} = await rnBiometrics.biometricKeysExist();
+      return keysExist;
+    } catch {
+      return false;
+    }
+  }
+
+  async createKeys(): Promise<{publicKey: string} | null> {
+    try {
+      const {publicKey} = await rnBiometrics.createKeys();
+      return {publicKey};
+    } catch {
+      return null;
+    }
+  }
+
+  async deleteKeys(): Promise<boolean> {
+    try {
+      const {keysDeleted} = await rnBiometrics.deleteKeys();
+      return keysDeleted;
+    } catch {
+      return false;
+    }
+  }
+
+  async createSignature(
+    payload: string,
+    promptMessage: string,
+  ): Promise<{signature: string} | null> {
+    try {
+      const result = await rnBiometrics.createSignature({
+        promptMessage,
+        payload,
+        cancelButtonText: CANCEL_TEXT,
+      });
+      if (result.success && result.signature) {
+        return {signature: result.signature};
+      }
+      console.log('[Biometrics] Signature creation failed:', result.error);
+      return null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Whether this device is registered for biometric sign-in. Given a user id, only a
+   * registration made for that account counts.
+   */
+  async isRegisteredWithBackend(forUserId?: string | number): Promise<boolean> {
+    try {
+      const registered =
+        (await AsyncStorage.getItem(KEYS.BIOMETRICS_REGISTERED)) === 'true';
+      if (!registered || forUserId === undefined) {
+        return registered;
+      }
+      const stored = await this.getStoredUserInfo();
+      return stored !== null && stored.userId === String(forUserId);
+    } catch {
+      return false;
+    }
+  }
+
+  async getStoredUserInfo(): Promise<{email: string; userId: string} | null> {
+    try {
+      const stored = await AsyncStorage.getMany([
+        KEYS.BIOMETRICS_USER_EMAIL,
+        KEYS.BIOMETRICS_USER_ID,
+      ]);
+      const email = stored[KEYS.BIOMETRICS_USER_EMAIL];
+      const userId = stored[KEYS.BIOMETRICS_USER_ID];
+      return email && userId ? {email, userId} : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async setupWithBackend(
+    givenUserId: string | number | null | undefined,
+    givenEmail: string | null | undefined,
+  ): Promise<BiometricSetupResult> {
+    // Once the old key pair is gone, a failure must not leave registration flags behind
+    // that point at a key the backend does not know.
+    let keysReplaced = false;
+    const fail = async (error: string): Promise<BiometricSetupResult> => {
+      if (keysReplaced) {
+        await this.clearBackendRegistration();
+      }
+      return {success: false, error};
+    };
+    try {
+      let userId =
+        givenUserId === undefined || givenUserId === null
+          ? ''
+          : String(givenUserId);
+      let email = givenEmail ?? '';
+      if (!userId || userId === 'undefined') {
+        const token = await authService.getAuthToken();
+        const claims = token ? decodeJwtPayload(token) : null;
+        if (claims) {
+          if (isPresent(claims.id)) {
+            userId = String(claims.id);
+          }
+          if (!email && typeof claims.email === 'string' && claims.email) {
+            email = claims.email;
+          }
+        }
+      }
+      if (!userId || userId === 'undefined') {
+        console.log('[Biometrics] Invalid userId:', givenUserId);
+        return fail(
+          'User information not available. Please log out and log in again.',
+        );
+      }
+      if (!email) {
+        return fail('Email not available. Please log out and log in again.');
+      }
+      const deviceId = await oneSignalService.getPlayerId();
+      if (!deviceId) {
+        return fail(
+          'Device registration is still loading. Please try again shortly.',
+        );
+      }
+
+      let challenge: BiometricChallenge;
+      try {
+        challenge = await requestBiometricChallenge(email, deviceId);
+      } catch (error) {
+        return fail(
+          error instanceof ApiError && error.statusMessage
+            ? error.statusMessage
+            : 'Failed to start biometric setup.',
+        );
+      }
+
+      keysReplaced = true;
+      if (await this.keysExist()) {
+        await this.deleteKeys();
+      }
+      const keys = await this.createKeys();
+      if (!keys) {
+        return fail('Failed to create biometric keys.');
+      }
+      const signed = await this.createSignature(
+        biometricSignaturePayload(userId, deviceId, challenge),
+        'Authenticate to enable biometric login',
+      );
+      if (!signed) {
+        return fail('Biometric authentication failed or was cancelled.');
+      }
+      if (isChallengeStale(challenge)) {
+        return fail(TIMEOUT_MESSAGE);
+      }
+
+      let reply: {message?: string} | null;
+      try {
+        reply = (await apiRequest(API_ENDPOINTS.auth.biometrics.setup, {
+          method: 'POST',
+          body: JSON.stringify({
+            deviceId,
+            publicKey: keys.publicKey,
+            signature: signed.signature,
+            nonceId: challenge.nonceId,
+            protocolVersion: BIOMETRICS_PROTOCOL_VERSION,
+          }),
+          logoutOnUnauthorized: false,
+        })) as {message?: string} | null;
+      } catch (error) {
+        return fail(
+          error instanceof ApiError && error.statusMessage
+            ? error.statusMessage
+            : 'Failed to register biometrics.',
+        );
+      }
+
+      await AsyncStorage.setMany({
+        [KEYS.BIOMETRICS_REGISTERED]: 'true',
+        [KEYS.BIOMETRICS_USER_EMAIL]: email,
+        [KEYS.BIOMETRICS_USER_ID]: userId,
+      });
+      await this.updateSettings({quickLoginEnabled: true});
+      return {
+        success: true,
+        message: reply?.message || 'Biometrics enabled successfully.',
+      };
+    } catch (error) {
+      console.error('[Biometrics] Backend setup error:', error);
+      return fail(errorMessage(error) ?? 'An unexpected error occurred.');
+    }
+  }
+
+  async loginWithBiometrics(): Promise<BiometricLoginResult> {
+    const stored = await this.getStoredUserInfo();
+    if (!stored) {
+      return {
+        success: false,
+        error:
+          'No biometric login configured. Please enable Quick Login in settings.',
+      };
+    }
+    const deviceId = await oneSignalService.getPlayerId();
+    if (!deviceId) {
+      return {
+        success: false,
+        error:
+          'Device registration is unavailable. Please sign in with your password and try again.',
+      };
+    }
+    if (!(await this.keysExist())) {
+      await this.clearBackendRegistration();
+      return {
+        success: false,
+        error: 'Biometric keys not found. Please reconfigure Quick Login.',
+      };
+    }
+    try {
+      const challenge = await requestBiometricChallenge(stored.email, deviceId);
+      const signed = await this.createSignature(
+        biometricSignaturePayload(stored.userId, deviceId, challenge),
+        'Sign in with biometrics',
+      );
+      if (!signed) {
+        return {
+          success: false,
+          error: 'Biometric authentication failed or was cancelled.',
+        };
+      }
+      if (isChallengeStale(challenge)) {
+        return {success: false, error: TIMEOUT_MESSAGE};
+      }
+      const {user, authToken} = await loginRequest(
+        API_ENDPOINTS.auth.biometrics.login,
+        {
+          method: 'POST',
+          body: JSON.stringify({
+            email: stored.email,
+            deviceId,
+            signature: signed.signature,
+            nonceId: challenge.nonceId,
+            protocolVersion: BIOMETRICS_PROTOCOL_VERSION,
+            rememberMe: true,
+          }),
+        },
+      );
+      if (user && isTwoFactorChallenge(user)) {
+        return {
+          success: true,
+          requiresTwoFactor: true,
+          sessionId: (user as TwoFactorChallenge).sessionId,
+        };
+      }
+      let record = user as User;
+      const claims = authToken ? decodeJwtPayload(authToken) : null;
+      if (record && claims && isPresent(claims.id)) {
+        record = {...record, id: String(claims.id)};
+      }
+      return {success: true, user: record, authToken};
+    } catch (error) {
+      console.error('[Biometrics] Login error:', error);
+      if (error instanceof ApiError && error.statusCode === 401) {
+        await this.clearBackendRegistration();
+        return {
+          success: false,
+          error:
+            'Biometric authentication failed. Please reconfigure Quick Login.',
+        };
+      }
+      return {success: false, error: errorMessage(error) ?? 'Login failed.'};
+    }
+  }
+
+  async clearBackendRegistration(): Promise<void> {
+    try {
+      await Promise.all([
+        AsyncStorage.removeMany([
+          KEYS.BIOMETRICS_REGISTERED,
+          KEYS.BIOMETRICS_USER_EMAIL,
+          KEYS.BIOMETRICS_USER_ID,
+        ]),
+        AsyncStorage.setItem(KEYS.QUICK_LOGIN_ENABLED, 'false'),
+        this.deleteKeys(),
+      ]);
+    } catch (error) {
+      console.error('[Biometrics] Error clearing backend registration:', error);
+    }
+  }
+}
+
+export const biometricsService = BiometricsService.getInstance();
