@@ -1,7 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
-import type {NavigationContainerRef} from '@react-navigation/native';
 import {backend, core} from '../../../../test/backend';
-import {renderSignedInApp} from '../../../../test/render';
+import {currentRoute, renderSignedInApp} from '../../../../test/render';
 import {navigationService} from '../../../core/navigation/navigationService';
 import {colors} from '../../../ui/tokens';
 
@@ -10,14 +9,7 @@ const STRENGTH =
   'Password must contain at least 8 characters, one uppercase, one lowercase, and one number';
 
 function currentRouteName(): string | undefined {
-  const ref = (
-    navigationService as unknown as {
-      navigationRef: NavigationContainerRef<
-        Record<string, object | undefined>
-      > | null;
-    }
-  ).navigationRef;
-  return ref?.getCurrentRoute()?.name;
+  return currentRoute()?.name;
 }
 
 /** Signs in (current password "Password1"), opens Profile and then this screen from it. */

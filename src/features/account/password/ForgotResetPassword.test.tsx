@@ -5,15 +5,10 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import type {
-  NavigationContainerRef,
-  NavigationState,
-} from '@react-navigation/native';
 import {addAccount, backend, core} from '../../../../test/backend';
 import {lastResetToken} from '../../../../test/backend/routes/signup';
 import {linkingFake} from '../../../../test/fakes/linking';
-import {renderSignedOutApp} from '../../../../test/render';
-import {navigationService} from '../../../core/navigation/navigationService';
+import {renderSignedOutApp, routeNamesAt} from '../../../../test/render';
 
 const FORGOT_PATH = '/api/auth/forgot-password';
 const RESET_PATH = '/api/auth/reset-password';
@@ -21,23 +16,19 @@ const INVALID_LINK = 'Invalid reset link. Please request a new password reset.';
 const EXPIRED_LINK =
   'This reset link has expired or is invalid. Please request a new password reset.';
 
-/** The navigation state of the running app (the container the app handed its service). */
-function rootState(): NavigationState | undefined {
-  const ref = (
-    navigationService as unknown as {
-      navigationRef: NavigationContainerRef<
-        Record<string, object | undefined>
-      > | null;
-    }
-  ).navigationRef;
-  return ref?.getRootState();
-}
-
-const stackRouteNames = () => rootState()?.routes.map(route => route.name);
+/** The routes of the signed-out stack, bottom first. */
+const stackRouteNames = () => routeNamesAt(0);
 
 const exactly = {
   normalizer: getDefaultNormalizer({trim: false, collapseWhitespace: false}),
 };
+
+/** Real time for a wrongly started sign-out to reach the backend and show its alert. */
+async function giveSignOutTime() {
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 500));
+  });
+}
 
 async function openForgot() {
   await renderSignedOutApp({initialUrl: 'zorvekbet://forgot-password'});
@@ -146,6 +137,26 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.queryByText('Check your email')).toBeNull();
   });
 
+  it('shows a 401 reply like any other failure, without the session-ended sign-out', async () => {
+    backend.on('POST', FORGOT_PATH, () => ({
+      status: 401,
+      json: {message: 'Unauthorized'},
+    }));
+    await openForgot();
+    fireEvent.changeText(
+      screen.getByLabelText('Email Address'),
+      'ada@example.com',
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Send reset link'}));
+    expect(
+      await screen.findByText('Session expired. Please login again.'),
+    ).toBeTruthy();
+    await giveSignOutTime();
+    expect(screen.queryByText('Session Expired')).toBeNull();
+    expect(backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(0);
+    expect(screen.getByText('Forgot your password?')).toBeTruthy();
+  });
+
   it('goes back to sign-in from the link row', async () => {
     await openForgot();
     fireEvent.press(screen.getByText('Back to Sign in'));
@@ -239,7 +250,9 @@ describe('ResetPasswordScreen', () => {
     fireEvent.press(saveButton());
     expect(await screen.findByText(shown)).toBeTruthy();
     // A signed-out screen never starts the session-ended sign-out.
+    await giveSignOutTime();
     expect(screen.queryByText('Session Expired')).toBeNull();
+    expect(backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(0);
     expect(screen.getByText('Change your Password')).toBeTruthy();
   });
 

@@ -5,14 +5,13 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import type {
-  NavigationContainerRef,
-  NavigationState,
-} from '@react-navigation/native';
 import {backend, core} from '../../../../test/backend';
 import {webViewFake} from '../../../../test/fakes/webview';
-import {renderApp, renderSignedOutApp} from '../../../../test/render';
-import {navigationService} from '../../../core/navigation/navigationService';
+import {
+  focusedRouteNames,
+  renderApp,
+  renderSignedOutApp,
+} from '../../../../test/render';
 
 const SIGNUP_PATH = '/api/auth/signup';
 const HUMAN_CHECK_FAILED =
@@ -24,21 +23,16 @@ async function advance(ms: number) {
   });
 }
 
-/** The navigation state of the running app (the container the app handed its service). */
-function rootState(): NavigationState | undefined {
-  const ref = (
-    navigationService as unknown as {
-      navigationRef: NavigationContainerRef<
-        Record<string, object | undefined>
-      > | null;
-    }
-  ).navigationRef;
-  return ref?.getRootState();
+/** The route the signed-out stack shows. */
+function currentRouteName(): string | undefined {
+  return focusedRouteNames()[0];
 }
 
-function currentRouteName(): string | undefined {
-  const state = rootState();
-  return state?.routes[state.index]?.name;
+/** Real time for a wrongly started sign-out to reach the backend and show its alert. */
+async function giveSignOutTime() {
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 500));
+  });
 }
 
 async function openSignup() {
@@ -274,6 +268,10 @@ describe('SignupScreen', () => {
       fireEvent.press(signUpButton());
 
       expect(await screen.findByText(shown)).toBeTruthy();
+      // A signed-out screen never starts the session-ended sign-out.
+      await giveSignOutTime();
+      expect(screen.queryByText('Session Expired')).toBeNull();
+      expect(backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(0);
       expect(currentRouteName()).toBe('Signup');
       // A new challenge has loaded in place of the spent one.
       expect(firstPage.mounted).toBe(false);
