@@ -22,5 +22,9 @@ class AppConfigModule(context: ReactApplicationContext) : ReactContextBaseJavaMo
           "VERSION_NAME" to BuildConfig.VERSION_NAME,
           "VERSION_CODE" to BuildConfig.VERSION_CODE,
           "DEBUG" to BuildConfig.DEBUG,
+          "STORAGE_URL" to BuildConfig.STORAGE_URL,
+          "WEB_URL" to BuildConfig.WEB_URL,
+          "TURNSTILE_SITE_KEY_PRODUCTION" to BuildConfig.TURNSTILE_SITE_KEY_PRODUCTION,
+          "TURNSTILE_SITE_KEY_TEST" to BuildConfig.TURNSTILE_SITE_KEY_TEST,
       )
 }

@@ -1,0 +1,2 @@
+export {AppUpdateModal, DetailRow, SpinningIcon} from './AppUpdateModal';
+export type {AppUpdateModalProps, DetailRowProps} from './AppUpdateModal';
