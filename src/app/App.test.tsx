@@ -255,6 +255,14 @@ describe('error fallback', () => {
       ]),
     );
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    // The providers were created anew: a second session restore probed the session and
+    // registered the device again.
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', '/api/devices/register')).toHaveLength(
+        2,
+      ),
+    );
+    expect(backend.requestsTo('GET', '/api/user')).toHaveLength(2);
     consoleError.mockRestore();
   });
 });

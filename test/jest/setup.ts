@@ -10,25 +10,68 @@ import {resetAllFakes} from '../fakes/registry';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
-jest.mock('@react-native-cookies/cookies', () => require('../fakes/cookies').cookieManagerModule);
+jest.mock(
+  '@react-native-cookies/cookies',
+  () => require('../fakes/cookies').cookieManagerModule,
+);
 
 // ---- fakes added by each area below (one line per library) ----
-jest.mock('@react-native-clipboard/clipboard', () => require('../fakes/clipboard').clipboardModule);
+jest.mock(
+  '@react-native-clipboard/clipboard',
+  () => require('../fakes/clipboard').clipboardModule,
+);
 require('react-native-reanimated').setUpTests();
-jest.mock('react-native-bootsplash', () => require('../fakes/bootsplash').bootSplashModule);
-jest.mock('react-native/Libraries/Linking/Linking', () => require('../fakes/linking').linkingModule);
-jest.mock('react-native-onesignal', () => require('../fakes/onesignal').oneSignalModule);
-jest.mock('react-native/Libraries/AppState/AppState', () => require('../fakes/appState').appStateModule);
+jest.mock(
+  'react-native-bootsplash',
+  () => require('../fakes/bootsplash').bootSplashModule,
+);
+jest.mock(
+  'react-native/Libraries/Linking/Linking',
+  () => require('../fakes/linking').linkingModule,
+);
+jest.mock(
+  'react-native-onesignal',
+  () => require('../fakes/onesignal').oneSignalModule,
+);
+jest.mock(
+  'react-native/Libraries/AppState/AppState',
+  () => require('../fakes/appState').appStateModule,
+);
 require('../fakes/xhr').installFakeXhr();
-jest.mock('react-native-keychain', () => require('../fakes/keychain').keychainModule);
-jest.mock('@sentry/react-native', () => require('../fakes/sentry').sentryModule);
-jest.mock('react-native/Libraries/BatchedBridge/NativeModules', () => require('../fakes/appConfig').withAppConfig(jest.requireActual('@react-native/jest-preset/jest/mocks/NativeModules')));
-jest.mock('react-native-webview', () => require('../fakes/webview').webViewModule);
-jest.mock('react-native-biometrics', () => require('../fakes/biometrics').biometricsModule);
-jest.mock('react-native-image-picker', () => require('../fakes/imagePicker').imagePickerModule);
-jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => require('../fakes/permissions').permissionsAndroidModule);
+jest.mock(
+  'react-native-keychain',
+  () => require('../fakes/keychain').keychainModule,
+);
+jest.mock(
+  '@sentry/react-native',
+  () => require('../fakes/sentry').sentryModule,
+);
+jest.mock('react-native/Libraries/BatchedBridge/NativeModules', () =>
+  require('../fakes/appConfig').withAppConfig(
+    jest.requireActual('@react-native/jest-preset/jest/mocks/NativeModules'),
+  ),
+);
+jest.mock(
+  'react-native-webview',
+  () => require('../fakes/webview').webViewModule,
+);
+jest.mock(
+  'react-native-biometrics',
+  () => require('../fakes/biometrics').biometricsModule,
+);
+jest.mock(
+  'react-native-image-picker',
+  () => require('../fakes/imagePicker').imagePickerModule,
+);
+jest.mock(
+  'react-native/Libraries/PermissionsAndroid/PermissionsAndroid',
+  () => require('../fakes/permissions').permissionsAndroidModule,
+);
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 installDeviceFetch();
 

@@ -56,11 +56,22 @@ export function renderApp(options: RenderAppOptions = {}) {
   return render(<App />);
 }
 
-/** Waits until the session restore has finished and one of the trees shows. */
+/**
+ * Waits until the session restore has finished and one of the trees shows.
+ *
+ * Inside `waitFor`, conditions on rendered elements throw plain errors: a failed `expect` on
+ * an element formats the whole rendered tree into its message, which costs about a second on
+ * every retry.
+ */
 export async function waitForAppReady(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('root-loading')).toBeNull(), {
-    timeout: START_UP_TIMEOUT_MS,
-  });
+  await waitFor(
+    () => {
+      if (screen.queryByTestId('root-loading')) {
+        throw new Error('The loading view still shows');
+      }
+    },
+    {timeout: START_UP_TIMEOUT_MS},
+  );
 }
 
 /** Renders the app with nobody signed in and waits for the sign-in screen's route. */
@@ -87,7 +98,9 @@ export async function renderSignedInApp(
         routeNamesAt(0).some(name => SIGNED_IN_ROOT_ROUTES.includes(name)),
       ).toBe(true);
       // The app lock covers the signed-in tree until it knows whether to lock.
-      expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+      if (screen.queryByTestId('app-lock-cover')) {
+        throw new Error('The app lock still covers the signed-in tree');
+      }
     },
     {timeout: START_UP_TIMEOUT_MS},
   );

@@ -1,0 +1,3 @@
+import {imagePickerModule} from '../../test/fakes/imagePicker';
+
+export const {launchCamera, launchImageLibrary} = imagePickerModule;

@@ -1,0 +1,6 @@
+export {
+  OneSignal,
+  LogLevel,
+  OSNotification,
+  NotificationWillDisplayEvent,
+} from '../../test/fakes/onesignal';

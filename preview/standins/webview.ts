@@ -1,0 +1,4 @@
+import {webViewModule} from '../../test/fakes/webview';
+
+export const {WebView} = webViewModule;
+export default webViewModule.default;

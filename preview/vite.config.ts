@@ -1,0 +1,90 @@
+/**
+ * Builds the app for the browser: react-native-web in place of React Native, and a browser
+ * stand-in in place of each native library (the same behavioural fakes the unit tests use).
+ */
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import react from '@vitejs/plugin-react';
+import {defineConfig} from 'vite';
+import {imageRequires} from './imageAssets';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const standin = (file: string) => path.join(here, 'standins', file);
+
+/** `.web.*` first, so libraries pick their browser builds. */
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+const exact = (name: string) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
+
+export const standIns: Record<string, string> = {
+  'react-native': standin('react-native.ts'),
+  'react-native-keychain': standin('keychain.ts'),
+  '@sentry/react-native': standin('sentry.ts'),
+  'react-native-onesignal': standin('onesignal.ts'),
+  '@react-native-cookies/cookies': standin('cookies.ts'),
+  'react-native-biometrics': standin('biometrics.ts'),
+  'react-native-webview': standin('webview.ts'),
+  'react-native-image-picker': standin('imagePicker.ts'),
+  '@react-native-clipboard/clipboard': standin('clipboard.ts'),
+  'react-native-bootsplash': standin('bootsplash.ts'),
+};
+
+export default defineConfig({
+  root: here,
+  base: '/',
+  plugins: [
+    imageRequires(),
+    react({
+      include: /\.[jt]sx?$/,
+      babel: {plugins: ['react-native-worklets/plugin']},
+    }),
+  ],
+  define: {
+    __DEV__: 'false',
+    global: 'globalThis',
+    'process.env.ZB_FAKE_BACKEND_ORIGIN': 'undefined',
+  },
+  resolve: {
+    extensions,
+    alias: [
+      ...Object.entries(standIns).map(([find, replacement]) => ({
+        find: exact(find),
+        replacement,
+      })),
+      // Reanimated reaches for react-native-web's style helpers in a CommonJS folder that
+      // this react-native-web ships as ES modules only, and for two it keeps internal.
+      {
+        find: /^react-native-web\/dist\/cjs\/exports\/StyleSheet\/preprocess(\.js)?$/,
+        replacement: standin('styleHelpers.ts'),
+      },
+      {
+        find: /^react-native-web\/dist\/cjs\//,
+        replacement: 'react-native-web/dist/',
+      },
+    ],
+  },
+  optimizeDeps: {
+    esbuildOptions: {
+      resolveExtensions: extensions,
+      loader: {'.js': 'jsx'},
+    },
+  },
+  build: {
+    outDir: path.join(here, 'dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 8000,
+  },
+  logLevel: 'warn',
+});
