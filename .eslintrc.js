@@ -10,6 +10,19 @@ module.exports = {
       'error',
       {argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true},
     ],
+    // The package root pulls every icon into the bundle: import each glyph on its own.
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'lucide-react-native',
+            message: "Import the icon from 'lucide-react-native/icons/<name>'.",
+            allowTypeImports: true,
+          },
+        ],
+      },
+    ],
   },
   overrides: [
     {

@@ -1,4 +1,11 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import {navigationService} from '../core/navigation/navigationService';
 import {backend} from '../../test/backend';
 import {bootSplashFake} from '../../test/fakes/bootsplash';
@@ -15,6 +22,7 @@ import {
   renderSignedOutApp,
   routeNamesAt,
   signInTestAccount,
+  waitForAppReady,
 } from '../../test/render';
 import {TwoFactorRequiredScreen} from '../features/account/twoFactor/TwoFactorRequiredScreen';
 import {navigationRef} from './RootNavigator';
@@ -68,6 +76,56 @@ describe('start-up', () => {
         displayName: 'ZorvekBet',
       });
     });
+  });
+
+  it('initialises error reporting when the root code loads, not before', () => {
+    jest.isolateModules(() => {
+      const callsBefore = sentryFake.initCalls.length;
+      require('../core/monitoring/sentryService');
+      require('./RootNavigator');
+      expect(sentryFake.initCalls).toHaveLength(callsBefore);
+
+      require('./App');
+
+      expect(sentryFake.initCalls).toHaveLength(callsBefore + 1);
+      expect(sentryFake.initialized).toBe(true);
+    });
+  });
+
+  it('runs the mount steps innermost first, the root last', async () => {
+    const {kycDeepLinkService} = require('../core/navigation/deepLinks');
+    const {authService} = require('../core/auth/authService');
+    const {oneSignalService} = require('../core/push/oneSignalService');
+    const BootSplash = require('react-native-bootsplash').default;
+    const steps = {
+      kycHandler: jest.spyOn(kycDeepLinkService, 'setKycCompleteHandler'),
+      authCallbacks: jest.spyOn(authService, 'setLogoutCallback'),
+      push: jest.spyOn(oneSignalService, 'initialize'),
+      splash: jest.spyOn(BootSplash, 'hide'),
+      log: jest.spyOn(sentryFake, 'recordBreadcrumb'),
+    };
+
+    renderApp();
+    await waitFor(() => expect(bootSplashFake.hidden).toBe(true));
+
+    const firstCall = (spy: jest.SpyInstance) =>
+      spy.mock.invocationCallOrder[0];
+    const started = steps.log.mock.calls.findIndex(
+      ([crumb]) => crumb.message === 'App started',
+    );
+    expect(started).toBeGreaterThanOrEqual(0);
+    const order = [
+      firstCall(steps.kycHandler),
+      firstCall(steps.authCallbacks),
+      firstCall(steps.push),
+      firstCall(steps.splash),
+      steps.log.mock.invocationCallOrder[started],
+    ];
+    expect(order.every(n => typeof n === 'number')).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(steps.push).toHaveBeenCalledTimes(1);
+    Object.values(steps).forEach(spy => spy.mockRestore());
+    await waitForAppReady();
   });
 
   it('hides the splash screen while the session restore still runs', async () => {
@@ -264,5 +322,60 @@ describe('error fallback', () => {
     );
     expect(backend.requestsTo('GET', '/api/user')).toHaveLength(2);
     consoleError.mockRestore();
+  });
+});
+
+/** The placeholder view that shows `text`: the nearest host view around it. */
+function viewAround(text: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && (node.type as unknown) !== 'View') {
+    node = node.parent;
+  }
+  if (!node) {
+    throw new Error(`No view around "${text}"`);
+  }
+  return node;
+}
+
+describe('screens of the later subsystems', () => {
+  it.each([
+    ['Stats', undefined],
+    ['Wallet', undefined],
+    ['Notifications', undefined],
+    ['Follow', undefined],
+    ['Summary', undefined],
+    ['Games', undefined],
+    ['Offerwall', undefined],
+    ['Kyc', {returnTo: 'wallet'}],
+    ['EventDetails', {eventId: 'e-1'}],
+    ['TournamentDetails', {tournamentId: 't-1'}],
+    ['GameDetails', {gameId: 'g-1'}],
+  ])('%s shows its route name and params %j', async (route, params) => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string, p?: object) => void)(
+        route,
+        params,
+      ),
+    );
+
+    const view = viewAround(JSON.stringify(params ?? {}));
+    expect(within(view).getByText(route)).toBeTruthy();
+  });
+
+  it('the Feed tab shows its page param', async () => {
+    await renderSignedInApp();
+    await act(async () =>
+      navigationRef.navigate('Main', {
+        screen: 'DrawerStack',
+        params: {
+          screen: 'MainTabs',
+          params: {screen: 'Feed', params: {initialTab: 'summary'}},
+        },
+      }),
+    );
+
+    const view = viewAround('{"initialTab":"summary"}');
+    expect(within(view).getByText('Feed')).toBeTruthy();
   });
 });

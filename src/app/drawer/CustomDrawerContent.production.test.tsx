@@ -13,6 +13,10 @@ appConfigFake.set({
 });
 const {isDrawerOpen, renderSignedInApp} =
   require('../../../test/render') as typeof import('../../../test/render');
+const {backend} =
+  require('../../../test/backend') as typeof import('../../../test/backend');
+const {chromeState, sampleRelease} =
+  require('../../../test/backend/routes/chrome') as typeof import('../../../test/backend/routes/chrome');
 
 // The drawer hides its content from accessibility through an animated prop the test renderer
 // never sees change, so drawer queries include hidden elements.
@@ -25,6 +29,10 @@ async function openDrawer() {
     fireEvent.press(
       within(screen.getByTestId('tab-bar')).getByRole('button', {name: 'Menu'}),
     ),
+  );
+  // The drawer reports "opened" from its next frame; let it run before pressing an entry.
+  await act(
+    () => new Promise<void>(resolve => requestAnimationFrame(() => resolve())),
   );
 }
 
@@ -39,6 +47,12 @@ describe('CustomDrawerContent in a production build', () => {
 
   it('"Check for Updates" opens the update dialog over the open drawer', async () => {
     await openDrawer();
+    // Hold the manual check's reply back a little, so its "checking" state can be seen.
+    chromeState(backend).releaseManifest = {
+      kind: 'json',
+      body: sampleRelease({versionCode: 57}),
+      delayMs: 300,
+    };
     await act(async () =>
       fireEvent.press(inDrawer().getByText('Check for Updates', HIDDEN)),
     );

@@ -21,6 +21,10 @@ async function openDrawer() {
       within(screen.getByTestId('tab-bar')).getByRole('button', {name: 'Menu'}),
     ),
   );
+  // The drawer reports "opened" from its next frame; let it run before pressing an entry.
+  await act(
+    () => new Promise<void>(resolve => requestAnimationFrame(() => resolve())),
+  );
 }
 
 describe('CustomDrawerContent in a staging build', () => {

@@ -46,12 +46,24 @@ const drawer = () => {
 };
 const entry = (label: string) => drawer().getByRole(label);
 
+/**
+ * The drawer starts its open animation on the next frame and reports "opened" from there; a
+ * press before that frame would be followed by a late "opened" that reopens the drawer. Let
+ * that frame run, as a user's finger always does.
+ */
+async function nextFrame() {
+  await act(
+    () => new Promise<void>(resolve => requestAnimationFrame(() => resolve())),
+  );
+}
+
 async function openDrawer() {
   await act(async () =>
     fireEvent.press(
       within(screen.getByTestId('tab-bar')).getByRole('button', {name: 'Menu'}),
     ),
   );
+  await nextFrame();
   expect(isDrawerOpen()).toBe(true);
 }
 
@@ -223,6 +235,38 @@ describe('CustomDrawerContent', () => {
       await waitFor(() =>
         expect(screen.queryByText('Wallet required')).toBeNull(),
       );
+      expect(focusedRouteNames()).toEqual([
+        'Main',
+        'DrawerStack',
+        'MainTabs',
+        'Feed',
+      ]);
+    });
+
+    it('a tap on the dialog backdrop leaves the wallet dialog open', async () => {
+      await renderSignedInApp();
+      await openDrawer();
+      await press('Identity Verification');
+      await screen.findByText('Wallet required');
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('alert-backdrop')),
+      );
+      expect(screen.getByText('Wallet required')).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', {name: 'Create wallet'}),
+      ).toBeOnTheScreen();
+    });
+
+    it('counts a failing wallet request as no wallet', async () => {
+      const {session} = await renderSignedInApp();
+      setWallet(backend, session.account.id);
+      backend.on('GET', '/api/wallet', () => ({
+        status: 500,
+        json: {message: 'Internal error'},
+      }));
+      await openDrawer();
+      await press('Identity Verification');
+      expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
       expect(focusedRouteNames()).toEqual([
         'Main',
         'DrawerStack',

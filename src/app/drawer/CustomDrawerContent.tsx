@@ -2,22 +2,20 @@ import React, {useState, type ReactNode} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {DrawerContentComponentProps} from '@react-navigation/drawer';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {
-  BarChart3,
-  Bell,
-  Download,
-  Gamepad2,
-  Gift,
-  House,
-  IdCard,
-  LogOut,
-  Shield,
-  TrendingUp,
-  User,
-  Users,
-  Wallet,
-  type LucideIcon,
-} from 'lucide-react-native';
+import BarChart3 from 'lucide-react-native/icons/chart-column';
+import Bell from 'lucide-react-native/icons/bell';
+import Download from 'lucide-react-native/icons/download';
+import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
+import Gift from 'lucide-react-native/icons/gift';
+import House from 'lucide-react-native/icons/house';
+import IdCard from 'lucide-react-native/icons/id-card';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Shield from 'lucide-react-native/icons/shield';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
+import Wallet from 'lucide-react-native/icons/wallet';
+import type {LucideIcon} from 'lucide-react-native';
 import {useAuth} from '../../core/auth/AuthContext';
 import {
   getAppVersionLabel,

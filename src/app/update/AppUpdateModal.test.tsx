@@ -45,10 +45,12 @@ function Harness() {
   );
 }
 
-const serve = (overrides: Record<string, unknown> = {}) => {
+/** Serves a release; a delay keeps the "checking" state in view until it has been asserted. */
+const serve = (overrides: Record<string, unknown> = {}, delayMs?: number) => {
   chromeState(backend).releaseManifest = {
     kind: 'json',
     body: sampleRelease(overrides),
+    delayMs,
   };
 };
 const manifestRequests = () =>
@@ -199,7 +201,7 @@ describe('AppUpdateModal', () => {
       ),
     ).toBeOnTheScreen();
 
-    serve();
+    serve({}, 300);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', {name: 'Try again'})),
     );
@@ -240,7 +242,7 @@ describe('AppUpdateModal', () => {
       fireEvent.press(screen.getByRole('button', {name: 'Done'})),
     );
 
-    serve();
+    serve({}, 300);
     await open();
     expect(screen.getByText('Checking for updates…')).toBeOnTheScreen();
     expect(await screen.findByText('Update available')).toBeOnTheScreen();

@@ -9,15 +9,13 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
-import {
-  AlertTriangle,
-  Calendar,
-  CheckCircle,
-  Download,
-  HardDrive,
-  RefreshCw,
-  X,
-} from 'lucide-react-native';
+import AlertTriangle from 'lucide-react-native/icons/triangle-alert';
+import Calendar from 'lucide-react-native/icons/calendar';
+import CheckCircle from 'lucide-react-native/icons/circle-check-big';
+import Download from 'lucide-react-native/icons/download';
+import HardDrive from 'lucide-react-native/icons/hard-drive';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import X from 'lucide-react-native/icons/x';
 import {AppConfig} from '../../core/config/AppConfig';
 import {sentryService} from '../../core/monitoring/sentryService';
 import {

@@ -11,7 +11,7 @@ import {
   routeNamesAt,
 } from '../../../test/render';
 import {kycDeepLinkService, normalizeDeepLink} from './deepLinks';
-import {navigationService} from './navigationService';
+import {NavigationService, navigationService} from './navigationService';
 
 const backendHost = new URL(process.env.ZB_FAKE_BACKEND_ORIGIN!).host;
 
@@ -227,6 +227,26 @@ describe('signed-in link table', () => {
     expect(focusedRouteNames()).toEqual([...TABS, 'Stats']);
   });
 
+  it.each([
+    ['kyc://wallet', [...TABS, 'Wallet']],
+    ['kyc://done', [...TABS, 'Stats']],
+  ])(
+    'an incoming kyc link that is no completion link, %j, is matched by its path',
+    async (url, path) => {
+      await renderSignedInApp();
+      await act(async () => navigationService.navigate('Stats'));
+      expect(normalizeDeepLink(url)).toBeNull();
+      expect(navigationService.openDeepLink(url)).toBe(false);
+
+      await act(async () => linkingFake.emitUrl(url));
+
+      await waitFor(() => expect(focusedRouteNames()).toEqual(path));
+      expect(backend.requestsTo('POST', '/api/kyc/verify-callback')).toEqual(
+        [],
+      );
+    },
+  );
+
   it('hands a completion link to the identity-verification handler and never to the navigators', async () => {
     const {session} = await renderSignedInApp({});
     backend.state.kycCompletesOnCallback.add(session.account.id);
@@ -321,7 +341,11 @@ describe('openDeepLink and the completion handler', () => {
       throw failure;
     });
 
-    expect(navigationService.openDeepLink('kyc://complete')).toBe(true);
+    expect(
+      navigationService.openDeepLink(
+        'https://pay.example.com/return?kyc=complete&session=s3cr3t#t=1',
+      ),
+    ).toBe(true);
 
     await waitFor(() =>
       expect(sentryFake.exceptions.map(e => e.error)).toContain(failure),
@@ -330,6 +354,73 @@ describe('openDeepLink and the completion handler', () => {
       expect.stringContaining('[NavigationService]'),
       failure,
     );
+    const report = sentryFake.exceptions.find(e => e.error === failure);
+    expect(report?.extra).toEqual({
+      context: 'kycDeepLink',
+      url: 'https://pay.example.com/return',
+    });
+    consoleError.mockRestore();
+  });
+});
+
+describe('failures of the container', () => {
+  beforeEach(() => resumeErrorReporting());
+
+  /** A container handle whose every action fails, as an unmounted tree's would. */
+  function brokenService(failure: Error) {
+    const service = new NavigationService();
+    const fail = () => {
+      throw failure;
+    };
+    service.setNavigationRef({dispatch: fail, resetRoot: fail} as never);
+    service.setReady();
+    return service;
+  }
+
+  it('navigate logs and reports a failed dispatch with the route and params, and throws nothing', () => {
+    const consoleError = jest
+      .spyOn(console, 'error')
+      .mockImplementation(() => {});
+    const failure = new Error('no navigator');
+    const service = brokenService(failure);
+
+    expect(() =>
+      service.navigate('EventDetails', {eventId: '8'}),
+    ).not.toThrow();
+
+    expect(consoleError).toHaveBeenCalledWith(
+      '[NavigationService] Navigation error:',
+      failure,
+    );
+    expect(sentryFake.exceptions).toEqual([
+      expect.objectContaining({
+        error: failure,
+        extra: {route: 'EventDetails', params: {eventId: '8'}},
+      }),
+    ]);
+    expect(
+      sentryFake.breadcrumbs.filter(b => b.category === 'navigation'),
+    ).toEqual([]);
+    consoleError.mockRestore();
+  });
+
+  it('a failed link dispatch is logged and reported with the link state', () => {
+    const consoleError = jest
+      .spyOn(console, 'error')
+      .mockImplementation(() => {});
+    const failure = new Error('no navigator');
+    const service = brokenService(failure);
+
+    expect(service.openDeepLink('zorvekbet://games/5')).toBe(true);
+
+    expect(consoleError).toHaveBeenCalledWith(
+      '[NavigationService] Deep link navigation error:',
+      failure,
+    );
+    const [report] = sentryFake.exceptions;
+    expect(report.error).toBe(failure);
+    expect(JSON.stringify(report.extra)).toContain('"gameId":"5"');
+    expect(Object.keys(report.extra ?? {})).toEqual(['deepLinkState']);
     consoleError.mockRestore();
   });
 });

@@ -98,7 +98,11 @@ export class NavigationService {
           '[NavigationService] KYC deep link handler failed:',
           error,
         );
-        sentryService.captureException(error, {context: 'kycDeepLink', url});
+        // The query of a provider's return link may carry session data: report the link without it.
+        sentryService.captureException(error, {
+          context: 'kycDeepLink',
+          url: url.trim().split(/[?#]/)[0],
+        });
       });
       return true;
     }

@@ -169,6 +169,27 @@ describe('useAppUpdateCheck', () => {
     expect(manifestRequests()).toBe(2);
   });
 
+  it('a failed read of the stored dismissal ends that check without a prompt; the next is due 4 hours later', async () => {
+    const read = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    mount();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await advance(100);
+    expect(screen.queryByText('Update available')).toBeNull();
+
+    await advance(UPDATE_CHECK_INTERVAL_MS - 1000);
+    await returnToForeground();
+    await advance(100);
+    expect(manifestRequests()).toBe(1);
+
+    await advance(1000);
+    await returnToForeground();
+    expect(await screen.findByText('Update available')).toBeOnTheScreen();
+    expect(manifestRequests()).toBe(2);
+    read.mockRestore();
+  });
+
   it('stops listening to the app state when unmounted', async () => {
     const view = mount();
     await waitFor(() => expect(manifestRequests()).toBe(1));

@@ -7,7 +7,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import {AuthProvider} from '../../core/auth/AuthContext';
+import {AuthProvider, useAuth} from '../../core/auth/AuthContext';
 import {navigationService} from '../../core/navigation/navigationService';
 import {AlertProvider} from '../../ui/alerts';
 import {backend} from '../../../test/backend';
@@ -123,7 +123,17 @@ function StatusProbe() {
       <Pressable accessibilityRole="button" onPress={() => refresh()}>
         <Text>Refresh</Text>
       </Pressable>
+      <SignOutButton />
     </>
+  );
+}
+
+function SignOutButton() {
+  const {logout} = useAuth();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => logout()}>
+      <Text>Sign out</Text>
+    </Pressable>
   );
 }
 
@@ -153,6 +163,55 @@ describe('useKycContext', () => {
     fireEvent.press(await screen.findByRole('button', {name: 'Refresh'}));
 
     expect(await screen.findByText('verified: true')).toBeTruthy();
+  });
+
+  it('drops a status reply that arrives after the account signed out', async () => {
+    await signInTestAccount();
+    let release!: () => void;
+    const released = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    backend.on('GET', '/api/kyc/status', async () => {
+      await released;
+      return {json: {verified: true, status: 'APPROVED'}};
+    });
+    renderProbe();
+    await waitFor(() =>
+      expect(backend.requestsTo('GET', '/api/user')).toHaveLength(1),
+    );
+
+    fireEvent.press(await screen.findByRole('button', {name: 'Refresh'}));
+    await waitFor(() =>
+      expect(backend.requestsTo('GET', '/api/kyc/status')).toHaveLength(1),
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+    await act(async () => release());
+    await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
+
+    expect(screen.getByText('no status')).toBeTruthy();
+  });
+
+  it('keeps the latest of two overlapping loads', async () => {
+    await signInTestAccount();
+    const replies = [
+      {json: {verified: false, status: 'PENDING'}, delayMs: 150},
+      {json: {verified: true, status: 'APPROVED'}},
+    ];
+    backend.on('GET', '/api/kyc/status', () => replies.shift());
+    renderProbe();
+    await waitFor(() =>
+      expect(backend.requestsTo('GET', '/api/user')).toHaveLength(1),
+    );
+
+    fireEvent.press(await screen.findByRole('button', {name: 'Refresh'}));
+    await waitFor(() =>
+      expect(backend.requestsTo('GET', '/api/kyc/status')).toHaveLength(1),
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
+
+    expect(await screen.findByText('verified: true')).toBeTruthy();
+    await act(async () => new Promise(resolve => setTimeout(resolve, 250)));
+    expect(screen.getByText('verified: true')).toBeTruthy();
   });
 
   it('loads nothing while signed out', async () => {

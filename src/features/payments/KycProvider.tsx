@@ -41,9 +41,13 @@ export function KycProvider({children}: {children?: ReactNode}) {
   const [isLoading, setIsLoading] = useState(false);
   const signedInRef = useRef(isAuthenticated);
   signedInRef.current = isAuthenticated;
+  // Replies to a request for another account, or older than the latest one, are not kept.
+  const accountGenerationRef = useRef(0);
+  const latestRequestRef = useRef(0);
 
   // Another account (or none) means the old status no longer applies.
   useEffect(() => {
+    accountGenerationRef.current += 1;
     setStatus(null);
   }, [userId]);
 
@@ -52,16 +56,25 @@ export function KycProvider({children}: {children?: ReactNode}) {
       setStatus(null);
       return null;
     }
+    const accountGeneration = accountGenerationRef.current;
+    const request = ++latestRequestRef.current;
     setIsLoading(true);
     try {
       const next = await apiRequest<KycStatus>(API_ENDPOINTS.kyc.status);
-      setStatus(next);
+      if (accountGeneration !== accountGenerationRef.current) {
+        return null;
+      }
+      if (request === latestRequestRef.current) {
+        setStatus(next);
+      }
       return next;
     } catch (error) {
       console.warn('[KycProvider] Loading KYC status failed:', error);
       return null;
     } finally {
-      setIsLoading(false);
+      if (request === latestRequestRef.current) {
+        setIsLoading(false);
+      }
     }
   }, []);
 

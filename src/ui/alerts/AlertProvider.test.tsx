@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Animated,
   StyleSheet,
   Text,
   type StyleProp,
@@ -14,7 +15,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import {AlertProvider, useAlert} from '.';
-import type {AlertOperations} from '.';
+import type {AlertConfig, AlertOperations} from '.';
 import {colors} from '../tokens';
 
 /** Renders the provider with a probe that hands the operations to the test. */
@@ -337,5 +338,75 @@ describe('useAlert', () => {
     open(() => view.alert().info('Over the top'));
     expect(screen.getByText('screen content')).toBeTruthy();
     expect(within(dialog()).getByText('Over the top')).toBeTruthy();
+  });
+
+  it.each([
+    ['success', colors.success],
+    ['error', colors.error],
+    ['warning', colors.warning],
+    ['info', colors.info],
+    ['confirm', colors.info],
+    ['something else', colors.info],
+  ])(
+    'a %s dialog draws its bar, icon circle and icon in its accent',
+    (type, accent) => {
+      const view = renderWithAlerts();
+      open(() =>
+        view.alert().showAlert({
+          type: type as AlertConfig['type'],
+          title: 'Accent',
+        }),
+      );
+      const hostViews = dialog().findAll(n => n.type === ('View' as never));
+      const bar = hostViews.find(v => styleOf(v).height === 3);
+      expect(bar && styleOf(bar).backgroundColor).toBe(accent);
+      const circle = hostViews.find(v => styleOf(v).width === 80);
+      expect(circle && styleOf(circle)).toMatchObject({
+        height: 80,
+        backgroundColor: `${accent}15`,
+      });
+      const [icon] = circle!.findAll(
+        n => n.type === ('RNSVGSvgViewAndroid' as never),
+      );
+      expect(icon.props).toMatchObject({
+        width: 48,
+        height: 48,
+        stroke: accent,
+        strokeWidth: 1.5,
+      });
+    },
+  );
+
+  it('plays the opening animation when a dialog appears, and not when its content is replaced', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const view = renderWithAlerts();
+      expect(spring).not.toHaveBeenCalled();
+
+      open(() => view.alert().success('First'));
+      expect(spring).toHaveBeenCalledTimes(1);
+      expect(spring.mock.calls[0][1]).toMatchObject({
+        toValue: 1,
+        tension: 100,
+        friction: 8,
+      });
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({
+        toValue: 1,
+        duration: 200,
+      });
+
+      open(() => view.alert().error('Second'));
+      fireEvent.press(within(dialog()).getByText('OK'));
+      expect(spring).toHaveBeenCalledTimes(1);
+      expect(timing).toHaveBeenCalledTimes(1);
+
+      open(() => view.alert().info('Third'));
+      expect(spring).toHaveBeenCalledTimes(2);
+    } finally {
+      spring.mockRestore();
+      timing.mockRestore();
+    }
   });
 });

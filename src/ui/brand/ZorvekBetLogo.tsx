@@ -1,7 +1,7 @@
 import React from 'react';
 import {Image} from 'react-native';
 import Svg, {G, Text as SvgText} from 'react-native-svg';
-import {APP_NAME, isDev} from '../../core/config/AppConfig';
+import {isDev} from '../../core/config/AppConfig';
 import {ZorvekDevLogoHorizontal} from '../../assets/images';
 import {BRAND_GOLD, EMBLEM_HEIGHT, EmblemShapes} from './ZorvekIcon';
 
@@ -14,6 +14,8 @@ const DEV_LOGO_RATIO = 3.2;
 const EMBLEM_SCALE_X = 57 / 37;
 const EMBLEM_SCALE_Y = LOGO_HEIGHT / EMBLEM_HEIGHT;
 const WORD_MARK_LEFT = 66;
+/** The word mark is artwork: the product's name, whatever name the build is configured with. */
+const WORD_MARK = 'ZorvekBet';
 
 export type ZorvekBetLogoProps = {
   width?: number;
@@ -51,7 +53,7 @@ export function ZorvekBetLogo({width = 280, height}: ZorvekBetLogoProps) {
           fontWeight="800"
           textLength={LOGO_WIDTH - WORD_MARK_LEFT - 14}
           lengthAdjust="spacingAndGlyphs">
-          {APP_NAME}
+          {WORD_MARK}
         </SvgText>
       </G>
     </Svg>

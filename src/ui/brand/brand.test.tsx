@@ -10,8 +10,11 @@ type Loaded = {
 let loaded: Loaded | null = null;
 
 /** Loads the brand marks fresh for a build of the given environment. */
-function loadFor(environment: string): Loaded {
-  appConfigFake.set({ENVIRONMENT: environment});
+function loadFor(
+  environment: string,
+  config: Record<string, string> = {},
+): Loaded {
+  appConfigFake.set({ENVIRONMENT: environment, ...config});
   jest.resetModules();
   loaded = {
     React: require('react'),
@@ -108,4 +111,22 @@ describe('ZorvekBetLogo', () => {
     );
     expect(svgBox(rntl).props).toMatchObject({width: 240, height: 40});
   });
+
+  it.each(['production', 'staging'])(
+    'in %s builds writes the product name as its word mark, whatever name the build carries',
+    env => {
+      const {
+        React: R,
+        rntl,
+        brand,
+      } = loadFor(env, {
+        APP_NAME: 'ZorvekBet Staging',
+      });
+      rntl.render(R.createElement(brand.ZorvekBetLogo));
+      const words = rntl.screen.UNSAFE_root.findAll(
+        n => n.type === ('RNSVGTSpan' as never),
+      ).map(n => n.props.content);
+      expect(words).toEqual(['ZorvekBet']);
+    },
+  );
 });

@@ -109,6 +109,12 @@ describe('UserAvatar', () => {
       height: 48,
       borderRadius: 24,
     });
+    // A grey circle under the picture shows while it loads, and if it never does.
+    expect(flat(hostParent(image))).toMatchObject({
+      backgroundColor: colors.backgroundLayer2,
+      width: 48,
+      borderRadius: 24,
+    });
   });
 
   it('keeps a full link', () => {

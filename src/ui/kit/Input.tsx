@@ -75,7 +75,9 @@ export function Input({
       {label !== undefined ? (
         <Text style={styles.label}>
           {label}
-          {required ? <Text style={styles.required}> *</Text> : null}
+          {required ? (
+            <Text style={[styles.label, styles.required]}> *</Text>
+          ) : null}
         </Text>
       ) : null}
       <View style={fieldLook}>
@@ -132,6 +134,8 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.medium,
     color: colors.textPrimary,
   },
+  // The mark is nested text: it repeats the label's size and weight, or it would fall back
+  // to the body size of `Text`.
   required: {color: colors.negative},
   row: {flexDirection: 'row', alignItems: 'center'},
   underline: {

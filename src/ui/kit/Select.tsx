@@ -80,7 +80,9 @@ export function Select({
     <View style={[styles.container, containerStyle]}>
       <Text style={styles.label}>
         {label}
-        {required ? <Text style={styles.required}> *</Text> : null}
+        {required ? (
+          <Text style={[styles.label, styles.required]}> *</Text>
+        ) : null}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -172,6 +174,8 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.medium,
     color: colors.textPrimary,
   },
+  // The mark is nested text: it repeats the label's size and weight, or it would fall back
+  // to the body size of `Text`.
   required: {color: colors.negative},
   trigger: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
-import {StyleSheet, Text as RNText} from 'react-native';
+import {Dimensions, StyleSheet, Text as RNText} from 'react-native';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
+import * as kitExports from '.';
 import {Button, Card, Checkbox, Input, Select} from '.';
 import {colors} from '../tokens';
 
@@ -152,6 +153,48 @@ describe('Checkbox', () => {
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
+  it.each([
+    ['sm', 16, 10],
+    ['md', 20, 12],
+    ['lg', 24, 14],
+  ] as const)(
+    'size %s draws a %i-point box that turns gold with a %i-point tick when checked',
+    (size, box, tick) => {
+      const view = render(<Checkbox checked={false} size={size} />);
+      const boxLook = () =>
+        flat(
+          screen
+            .getByRole('checkbox')
+            .findAll(
+              n => typeof n.type === 'string' && flat(n).borderWidth === 2,
+            )[0],
+        );
+      const ticks = () =>
+        screen.UNSAFE_root.findAll(
+          n => n.type === ('RNSVGSvgViewAndroid' as never),
+        );
+      expect(boxLook()).toMatchObject({
+        width: box,
+        height: box,
+        borderRadius: box * 0.2,
+        borderColor: colors.gray600,
+      });
+      expect(ticks()).toHaveLength(0);
+
+      view.rerender(<Checkbox checked size={size} />);
+      expect(boxLook()).toMatchObject({
+        backgroundColor: colors.primary,
+        borderColor: colors.primary,
+      });
+      expect(ticks()).toHaveLength(1);
+      expect(ticks()[0].props).toMatchObject({
+        width: tick,
+        stroke: colors.gray1100,
+        strokeWidth: 3,
+      });
+    },
+  );
+
   it('ignores presses while disabled', () => {
     const onToggle = jest.fn();
     render(<Checkbox checked onToggle={onToggle} label="Locked" disabled />);
@@ -173,7 +216,12 @@ describe('Input', () => {
       />,
     );
     expect(screen.getByText('Email *')).toBeTruthy();
-    expect(flat(screen.getByText(' *')).color).toBe(colors.negative);
+    // The mark takes the label's size and weight, in the required colour.
+    expect(flat(screen.getByText(' *'))).toMatchObject({
+      color: colors.negative,
+      fontSize: 14,
+      fontWeight: '500',
+    });
     fireEvent.changeText(
       screen.getByPlaceholderText('you@example.com'),
       'a@b.co',
@@ -185,6 +233,20 @@ describe('Input', () => {
     render(<Input label="Password" secureTextEntry placeholder="Password" />);
     const field = () => screen.getByPlaceholderText('Password');
     expect(field().props.secureTextEntry).toBe(true);
+    const eye = screen.getByRole('button', {name: 'Show password'});
+    expect(eye.props.hitSlop).toEqual({
+      top: 10,
+      bottom: 10,
+      left: 10,
+      right: 10,
+    });
+    expect(
+      eye.findAll(n => n.type === ('RNSVGSvgViewAndroid' as never))[0].props,
+    ).toMatchObject({
+      width: 20,
+      stroke: colors.textSubtext,
+      strokeWidth: 1.5,
+    });
     fireEvent.press(screen.getByRole('button', {name: 'Show password'}));
     expect(field().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', {name: 'Hide password'}));
@@ -284,6 +346,10 @@ describe('Input', () => {
       </>,
     );
     expect(screen.getByPlaceholderText('Off').props.editable).toBe(false);
+    expect(
+      flat(styledAncestor(screen.getByPlaceholderText('Off'), 'opacity'))
+        .opacity,
+    ).toBe(0.5);
     expect(screen.getByPlaceholderText('Off').props.placeholderTextColor).toBe(
       colors.textSubtext,
     );
@@ -367,6 +433,28 @@ describe('Select', () => {
     ).toBeTruthy();
   });
 
+  it('keeps its list panel within 400 wide, 70 % of the window high and its list within 360', () => {
+    renderSelect();
+    fireEvent.press(screen.getByRole('button', {name: 'Country'}));
+    const backdrop = screen.getByTestId('select-backdrop');
+    expect(flat(backdrop)).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.6)',
+      padding: 20,
+    });
+    const title = screen.getByText('COUNTRY');
+    expect(flat(styledAncestor(title, 'maxWidth'))).toMatchObject({
+      width: '100%',
+      maxWidth: 400,
+      maxHeight: Dimensions.get('window').height * 0.7,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: colors.backgroundLayer1,
+    });
+    expect(
+      flat(styledAncestor(screen.getByText('Canada'), 'maxHeight')).maxHeight,
+    ).toBe(360);
+  });
+
   it('without search shows every option and no search field', () => {
     renderSelect({searchable: false});
     fireEvent.press(screen.getByRole('button', {name: 'Country'}));
@@ -399,8 +487,57 @@ describe('Select', () => {
     renderSelect({error: 'Country is required', required: true});
     expect(screen.getByText('Country is required')).toBeTruthy();
     expect(screen.getByText('Country *')).toBeTruthy();
+    expect(flat(screen.getByText(' *'))).toMatchObject({
+      color: colors.negative,
+      fontSize: 14,
+      fontWeight: '500',
+    });
     expect(
       flat(screen.getByRole('button', {name: 'Country'})).borderBottomColor,
     ).toBe(colors.negative);
+  });
+});
+
+describe('kit entry point', () => {
+  it('exports every control, text shortcut, the dialog view and the icon set by name', () => {
+    const kit = kitExports as Record<string, unknown>;
+    const names = [
+      'Button',
+      'Input',
+      'Select',
+      'Card',
+      'Checkbox',
+      'QrCode',
+      'Text',
+      'Heading1',
+      'Heading2',
+      'Heading3',
+      'Heading4',
+      'Body',
+      'BodySmall',
+      'Label',
+      'Caption',
+      'ErrorText',
+      'Link',
+      'CustomAlert',
+      'ArrowLeftIcon',
+      'CheckIcon',
+      'ChevronDownIcon',
+      'ChevronUpIcon',
+      'CloseIcon',
+      'EmailIcon',
+      'GameIcon',
+      'LockIcon',
+      'PinIcon',
+      'RefreshIcon',
+      'SearchIcon',
+      'ShareIcon',
+      'ShieldIcon',
+      'SignInIcon',
+      'UserIcon',
+      'WalletIcon',
+    ];
+    const missing = names.filter(name => typeof kit[name] !== 'function');
+    expect(missing).toEqual([]);
   });
 });

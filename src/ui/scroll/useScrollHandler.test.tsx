@@ -142,6 +142,25 @@ describe('useScrollHandler', () => {
     expectBars(false);
   });
 
+  it('measures the event after an ignored one from the ignored offset', async () => {
+    mount();
+    // 50 gathered: 40 lies below offset 80.
+    await scrollThrough(40, 90);
+    // 10 ms after the last processed event: ignored, yet its offset becomes the reference.
+    await advance(10);
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {contentOffset: {y: 400}},
+    });
+    // 20 from 400; measured from 90 it would be 330 and hide the bars.
+    await scrollThrough(420);
+    await advance(300);
+    expectBars(true);
+    // 50 + 20 + 40 from the processed events: more than 100.
+    await scrollThrough(460);
+    await advance(300);
+    expectBars(false);
+  });
+
   it.each(['scrollEndDrag', 'momentumScrollEnd'] as const)(
     'shows the bars when a gesture ends near the top (%s)',
     async event => {

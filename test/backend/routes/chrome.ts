@@ -6,8 +6,8 @@
 import type {FakeBackend, FakeReply} from '../server';
 
 export type ManifestReply =
-  /** Served as the JSON body with status 200. */
-  | {kind: 'json'; body: unknown}
+  /** Served as the JSON body with status 200, after `delayMs` real milliseconds if given. */
+  | {kind: 'json'; body: unknown; delayMs?: number}
   /** Served as a raw text body with status 200 (e.g. not JSON). */
   | {kind: 'text'; body: string}
   /** An error status with an empty body. */
@@ -53,7 +53,7 @@ export function register(backend: FakeBackend): void {
       const reply = chromeState(self).releaseManifest;
       switch (reply.kind) {
         case 'json':
-          return {status: 200, json: reply.body};
+          return {status: 200, json: reply.body, delayMs: reply.delayMs};
         case 'text':
           return {
             status: 200,

@@ -215,6 +215,33 @@ it('warns and stays open when the set-up fails', async () => {
   ).resolves.toBeNull();
 });
 
+it.each(['/api/auth/biometrics/challenge', '/api/auth/biometrics/setup'])(
+  'shows a 401 on %s as a failed set-up and keeps the user signed in',
+  async path => {
+    backend.on('POST', path, () => ({
+      status: 401,
+      json: {message: 'Device not accepted'},
+    }));
+    renderTree();
+    await offerShown();
+
+    fireEvent.press(screen.getByRole('button', {name: 'Yes, set up'}));
+
+    expect(
+      await screen.findByText('Could not set up', {}, {timeout: 5000}),
+    ).toBeTruthy();
+    // The request layer's own text for a refused session.
+    expect(
+      screen.getByText('Session expired. Please login again.'),
+    ).toBeTruthy();
+    expect(backend.requestsTo('POST', path)).toHaveLength(1);
+    // Still signed in: the signed-in tree stays and nobody posted a sign-out.
+    expect(screen.getByText('not registered')).toBeTruthy();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/auth/logout')).toEqual([]);
+  },
+);
+
 it('lets a user without an e-mail refuse, but not set up', async () => {
   const {email: _email, ...withoutEmail} = userRecord(session.account);
   await AsyncStorage.setItem(USER_STORAGE_KEY, JSON.stringify(withoutEmail));

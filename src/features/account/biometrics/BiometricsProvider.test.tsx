@@ -14,6 +14,7 @@ import {
 import {appStateFake} from '../../../../test/fakes/appState';
 import {biometricsFake} from '../../../../test/fakes/biometrics';
 import {sentryFake} from '../../../../test/fakes/sentry';
+import {renderSignedInApp, renderSignedOutApp} from '../../../../test/render';
 import {
   saveSessionOnDevice,
   signInTestAccount,
@@ -190,6 +191,16 @@ describe('app lock', () => {
     });
     expect(screen.getByText('unlocked')).toBeTruthy();
     expect(biometricsFake.prompts).toHaveLength(0);
+  });
+});
+
+describe('in the real app', () => {
+  it.each([
+    ['signed-out', () => renderSignedOutApp()],
+    ['signed-in', () => renderSignedInApp()],
+  ])('the %s tree mounts exactly one provider', async (_tree, renderTree) => {
+    await renderTree();
+    expect(screen.UNSAFE_getAllByType(BiometricsProvider)).toHaveLength(1);
   });
 });
 

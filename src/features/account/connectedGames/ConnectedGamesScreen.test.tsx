@@ -204,6 +204,42 @@ describe('ConnectedGamesScreen', () => {
     ).toBeEnabled();
   });
 
+  it.each([
+    ['one session', 'Revoke Star Arena', 'Revoke Access'],
+    ['all sessions', 'Revoke All', 'Revoke All'],
+  ])(
+    'sends one revoke of %s for taps that land before a redraw',
+    async (_case, openButton, confirmText) => {
+      await openConnectedGames([
+        session({id: 't1', gameName: 'Star Arena'}),
+        session({id: 't2', gameName: 'Pixel Kart'}),
+      ]);
+      fireEvent.press(await screen.findByRole('button', {name: openButton}));
+      const confirmButton = screen
+        .getAllByRole('button', {name: confirmText})
+        .at(-1)!;
+      act(() => {
+        fireEvent.press(confirmButton);
+        fireEvent.press(confirmButton);
+      });
+
+      expect(
+        await screen.findByText(
+          /^(Game session revoked successfully\.|2 session\(s\) revoked successfully\.)$/,
+        ),
+      ).toBeOnTheScreen();
+      const revokes = backend.requests.filter(
+        r =>
+          (r.method === 'DELETE' &&
+            r.path.startsWith('/api/user/auth-tokens/')) ||
+          (r.method === 'POST' &&
+            r.path === '/api/user/auth-tokens/revoke-all'),
+      );
+      expect(revokes).toHaveLength(1);
+      expect(screen.queryByText('Error')).toBeNull();
+    },
+  );
+
   it('shows a refused revoke and does not reload the list', async () => {
     await openConnectedGames([session({id: 't1', gameName: 'Star Arena'})]);
     backend.on('DELETE', '/api/user/auth-tokens/:id', () => ({

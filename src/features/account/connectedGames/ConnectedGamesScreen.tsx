@@ -72,6 +72,9 @@ export function ConnectedGamesScreen() {
   const [selected, setSelected] = useState<ConnectedGameToken | null>(null);
   // Each load takes a new generation; only the newest load's reply may set the list.
   const generation = useRef(0);
+  // One revoke at a time, refused at once so that a second tap before the next render
+  // cannot send a second request.
+  const revokeRunning = useRef(false);
 
   const loadTokens = useCallback(
     async (quiet: boolean) => {
@@ -114,9 +117,10 @@ export function ConnectedGamesScreen() {
   }, [loadTokens]);
 
   const revokeToken = async () => {
-    if (!selected) {
+    if (!selected || revokeRunning.current) {
       return;
     }
+    revokeRunning.current = true;
     const target = selected;
     setRevoking(target.id);
     setConfirmOne(false);
@@ -130,12 +134,17 @@ export function ConnectedGamesScreen() {
     } catch (error) {
       alert.error('Error', failureText(error, 'Failed to revoke token'));
     } finally {
+      revokeRunning.current = false;
       setRevoking(null);
       setSelected(null);
     }
   };
 
   const revokeAllTokens = async () => {
+    if (revokeRunning.current) {
+      return;
+    }
+    revokeRunning.current = true;
     setRevokingAll(true);
     setConfirmAll(false);
     try {
@@ -151,6 +160,7 @@ export function ConnectedGamesScreen() {
     } catch (error) {
       alert.error('Error', failureText(error, 'Failed to revoke all tokens'));
     } finally {
+      revokeRunning.current = false;
       setRevokingAll(false);
     }
   };

@@ -1,4 +1,4 @@
-import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {
   backend,
   type FakeAccount,
@@ -121,6 +121,20 @@ describe('AvatarSelectionModal presets', () => {
     expect(
       backend.requestsTo('PATCH', '/api/user/default-avatar'),
     ).toHaveLength(0);
+  });
+
+  it('saves a preset once for taps that land before a redraw', async () => {
+    await openAvatarSheet();
+    fireEvent.press(screen.getByRole('button', {name: 'Fox'}));
+    const confirmButton = confirm();
+    act(() => {
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
+    });
+    await waitFor(() => expect(screen.queryByText('Choose Avatar')).toBeNull());
+    expect(
+      backend.requestsTo('PATCH', '/api/user/default-avatar'),
+    ).toHaveLength(1);
   });
 
   it.each<[string, FakeReply, string]>([
@@ -401,6 +415,34 @@ describe('AvatarSelectionModal photos', () => {
       );
     },
   );
+
+  it('starts one picker and one upload for taps that land before a redraw', async () => {
+    await openAvatarSheet();
+    permissionsFake.set(CAMERA, 'granted');
+    imagePickerFake.setNext({kind: 'asset'});
+    imagePickerFake.setNext({kind: 'asset'});
+    const takePhotoButton = screen.getByRole('button', {name: 'Take Photo'});
+    const galleryButton = screen.getByRole('button', {name: 'Gallery'});
+    act(() => {
+      fireEvent.press(takePhotoButton);
+      fireEvent.press(galleryButton);
+    });
+    expect(await screen.findByText('Preview Avatar')).toBeOnTheScreen();
+    expect(imagePickerFake.launches.map(l => l.source)).toEqual(['camera']);
+
+    const confirmButton = confirm();
+    act(() => {
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
+    });
+    await waitFor(() =>
+      expect(screen.queryByText('Preview Avatar')).toBeNull(),
+    );
+    await waitFor(() =>
+      expect(profileState(backend).avatarUploads).toHaveLength(1),
+    );
+    expect(backend.requestsTo('PATCH', '/api/user/avatar')).toHaveLength(1);
+  });
 
   it('reopening after closing in the preview starts in the chooser', async () => {
     await openAvatarSheet();

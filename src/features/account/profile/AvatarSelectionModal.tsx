@@ -2,7 +2,7 @@
  * Bottom sheet for a new avatar: one of the preset pictures, or a photo from the camera or the
  * photo library shown first in a preview. Hands the saved avatar address to `onAvatarSelected`.
  */
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -96,6 +96,38 @@ export function AvatarSelectionModal({
   const [loadingPresets, setLoadingPresets] = useState(false);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [previewing, setPreviewing] = useState(false);
+  // Set at once, before the picker or the request starts, so a second tap that arrives
+  // before the next render is refused.
+  const savingRef = useRef(false);
+  const pickerBusyRef = useRef(false);
+
+  const startPicker = (): boolean => {
+    if (pickerBusyRef.current || savingRef.current) {
+      return false;
+    }
+    pickerBusyRef.current = true;
+    setPickerBusy(true);
+    return true;
+  };
+
+  const endPicker = () => {
+    pickerBusyRef.current = false;
+    setPickerBusy(false);
+  };
+
+  const startSaving = (): boolean => {
+    if (savingRef.current) {
+      return false;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    return true;
+  };
+
+  const endSaving = () => {
+    savingRef.current = false;
+    setSaving(false);
+  };
 
   const fetchPresetAvatars = useCallback(() => {
     setLoadingPresets(true);
@@ -121,7 +153,9 @@ export function AvatarSelectionModal({
   };
 
   const handleTakePhoto = async () => {
-    setPickerBusy(true);
+    if (!startPicker()) {
+      return;
+    }
     try {
       const granted = await requestCameraPermission();
       if (!granted) {
@@ -150,12 +184,14 @@ export function AvatarSelectionModal({
         'Failed to access camera. Please check permissions in Settings.',
       );
     } finally {
-      setPickerBusy(false);
+      endPicker();
     }
   };
 
   const handlePickFromGallery = async () => {
-    setPickerBusy(true);
+    if (!startPicker()) {
+      return;
+    }
     try {
       const response = await launchImageLibrary(PICKER_OPTIONS);
       if (response.didCancel) {
@@ -177,7 +213,7 @@ export function AvatarSelectionModal({
         'Failed to access gallery. Please check permissions in Settings.',
       );
     } finally {
-      setPickerBusy(false);
+      endPicker();
     }
   };
 
@@ -188,10 +224,9 @@ export function AvatarSelectionModal({
     selectedPreset.url !== currentAvatarUrl;
 
   const handleConfirmPreset = async () => {
-    if (!selectedPreset) {
+    if (!selectedPreset || !startSaving()) {
       return;
     }
-    setSaving(true);
     try {
       const avatarUrl = await savePresetAvatar(selectedPreset.path);
       onAvatarSelected(avatarUrl);
@@ -199,15 +234,14 @@ export function AvatarSelectionModal({
     } catch (error) {
       alert.error('Error', apiFailureText(error, 'Failed to update avatar'));
     } finally {
-      setSaving(false);
+      endSaving();
     }
   };
 
   const handleConfirmCustomImage = async () => {
-    if (!picked) {
+    if (!picked || !startSaving()) {
       return;
     }
-    setSaving(true);
     try {
       const avatarUrl = await uploadAvatar(picked);
       onAvatarSelected(avatarUrl);
@@ -222,7 +256,7 @@ export function AvatarSelectionModal({
             : '';
       alert.error('Error', message || 'Failed to upload avatar');
     } finally {
-      setSaving(false);
+      endSaving();
       setPicked(null);
       setPreviewing(false);
     }

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {USER_STORAGE_KEY} from '../../../core/auth/AuthContext';
 import {backend, type FakeAccount} from '../../../../test/backend';
-import {renderSignedInAt} from '../../../../test/render';
+import {currentRoute, renderSignedInAt} from '../../../../test/render';
 
 async function openProfile(account: Partial<FakeAccount> = {}) {
   const result = await renderSignedInAt('Profile', undefined, {account});
@@ -173,23 +173,49 @@ describe('ProfileScreen', () => {
     );
   });
 
-  it('keeps stored fields that a visibility reply leaves out', async () => {
-    await openProfile({defaultAvatarUrl: '/images/user-avatars/lion.png'});
-    backend.on('PATCH', '/api/user/username-visibility', () => ({
-      json: {usernameVisibility: 'FOLLOWERS_ONLY'},
-    }));
-    fireEvent.press(option('Followers Only'));
-
-    expect(
-      await screen.findByText('Username visibility updated.'),
-    ).toBeOnTheScreen();
-    await waitFor(async () =>
-      expect(await storedUser()).toMatchObject({
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'the default avatar',
+      {usernameVisibility: 'FOLLOWERS_ONLY'},
+      {
         usernameVisibility: 'FOLLOWERS_ONLY',
         defaultAvatarUrl: '/images/user-avatars/lion.png',
-      }),
-    );
-  });
+      },
+    ],
+    [
+      'the visibility',
+      {defaultAvatarUrl: null},
+      {usernameVisibility: 'ANONYMOUS', defaultAvatarUrl: null},
+    ],
+    [
+      'both fields',
+      {},
+      {
+        usernameVisibility: 'ANONYMOUS',
+        defaultAvatarUrl: '/images/user-avatars/lion.png',
+      },
+    ],
+  ])(
+    'keeps the stored values when a visibility reply leaves out %s',
+    async (_case, reply, stored) => {
+      await openProfile({
+        usernameVisibility: 'ANONYMOUS',
+        defaultAvatarUrl: '/images/user-avatars/lion.png',
+      });
+      backend.on('PATCH', '/api/user/username-visibility', () => ({
+        json: reply,
+      }));
+      fireEvent.press(option('Followers Only'));
+
+      expect(
+        await screen.findByText('Username visibility updated.'),
+      ).toBeOnTheScreen();
+      expect(option('Followers Only')).toBeSelected();
+      await waitFor(async () =>
+        expect(await storedUser()).toMatchObject(stored),
+      );
+    },
+  );
 
   it('sends nothing for the option already selected', async () => {
     await openProfile({usernameVisibility: 'FOLLOWERS_ONLY'});
@@ -250,9 +276,39 @@ describe('ProfileScreen', () => {
 
   it('goes back to the feed', async () => {
     await openProfile();
+    expect(currentRoute()?.name).toBe('Profile');
     fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Feed'));
+    expect(screen.queryByText('Feed Username Visibility')).toBeNull();
+  });
+
+  it('sends one save and one visibility change for taps that land before a redraw', async () => {
+    await openProfile({alias: 'ada'});
+    fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+    fireEvent.changeText(field('Username'), 'ada2');
+    const save = screen.getByRole('button', {name: 'Save'});
+    const anonymous = option('Anonymous');
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+      fireEvent.press(anonymous);
+      fireEvent.press(anonymous);
+    });
+
+    expect(
+      await screen.findByText(
+        /^(Your profile has been updated\.|Username visibility updated\.)$/,
+      ),
+    ).toBeOnTheScreen();
     await waitFor(() =>
-      expect(screen.queryByText('Feed Username Visibility')).toBeNull(),
+      expect(screen.queryByLabelText('Updating visibility')).toBeNull(),
     );
+    await waitFor(() =>
+      expect(screen.getByRole('button', {name: 'Edit'})).toBeOnTheScreen(),
+    );
+    expect(backend.requestsTo('PATCH', '/api/user')).toHaveLength(1);
+    expect(
+      backend.requestsTo('PATCH', '/api/user/username-visibility'),
+    ).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
  * The signed-in user's profile: avatar, names and username, feed-username visibility and the
  * way to the other account screens. Accepted changes go into the shared user record.
  */
-import React, {useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -125,6 +125,9 @@ export function ProfileScreen() {
   );
   const [visibilityBusy, setVisibilityBusy] = useState(false);
   const [avatarSheetOpen, setAvatarSheetOpen] = useState(false);
+  // Set at once, before the request leaves, so a second tap before the next render is refused.
+  const savingRef = useRef(false);
+  const visibilityBusyRef = useRef(false);
 
   const storedFirstName = user?.firstName ?? '';
   const storedLastName = user?.lastName ?? '';
@@ -154,6 +157,10 @@ export function ProfileScreen() {
       setEditing(false);
       return;
     }
+    if (savingRef.current) {
+      return;
+    }
+    savingRef.current = true;
     setSaving(true);
     try {
       const reply = await apiRequest<ProfileReply>(API_ENDPOINTS.user.profile, {
@@ -170,14 +177,16 @@ export function ProfileScreen() {
     } catch (error) {
       alert.error('Error', failureText(error, 'Failed to update profile'));
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };
 
   const handleVisibilityChange = async (value: UsernameVisibility) => {
-    if (visibilityBusy || value === visibility) {
+    if (visibilityBusyRef.current || value === visibility) {
       return;
     }
+    visibilityBusyRef.current = true;
     setVisibilityBusy(true);
     try {
       const reply = await apiRequest<VisibilityReply>(
@@ -206,6 +215,7 @@ export function ProfileScreen() {
     } catch (error) {
       alert.error('Error', failureText(error, 'Failed to update visibility'));
     } finally {
+      visibilityBusyRef.current = false;
       setVisibilityBusy(false);
     }
   };

@@ -1,5 +1,5 @@
 /** Saving a new avatar on the backend: a preset picture or an uploaded photo. */
-import {apiRequest, API_BASE_URL, API_ENDPOINTS} from '../../../core/api';
+import {apiRequest, API_ENDPOINTS} from '../../../core/api';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 
 export const AVATAR_UPLOAD_TIMEOUT_MS = 60000;
@@ -35,7 +35,8 @@ export async function savePresetAvatar(path: string): Promise<string> {
   if (!isNonEmptyText(avatarUrl)) {
     throw new AvatarReplyError();
   }
-  return avatarUrl.startsWith('/') ? `${API_BASE_URL}${avatarUrl}` : avatarUrl;
+  // A path on the backend gets the backend origin; any other address is kept as it came.
+  return normalizeAvatarUrl(avatarUrl) ?? avatarUrl;
 }
 
 function looksLikeAddress(text: string): boolean {

@@ -300,6 +300,108 @@ describe('SecuritySettingsScreen: two-factor authentication', () => {
     },
   );
 
+  it.each([
+    ['setup', 'Verify & Enable'],
+    ['disable', 'Disable 2FA'],
+  ])(
+    'in the %s step "%s" waits for six characters, faded until then',
+    async (stepName, submit) => {
+      await openSecuritySettings(
+        stepName === 'disable' ? enableTwoFactor : undefined,
+      );
+      fireEvent.press(screen.getByText('Authenticator App (TOTP)'));
+      await screen.findByLabelText('Verification Code');
+      const button = () => screen.getByRole('button', {name: submit});
+      for (const code of ['', '1', '12345']) {
+        fireEvent.changeText(codeField(), code);
+        expect(button()).toBeDisabled();
+        expect(button()).toHaveStyle({opacity: 0.5});
+      }
+      fireEvent.changeText(codeField(), '12345a');
+      expect(button()).toBeEnabled();
+      expect(button()).not.toHaveStyle({opacity: 0.5});
+    },
+  );
+
+  it('lets one request run at a time, and a verify that ends after "Cancel" still applies', async () => {
+    const account = await openSecuritySettings();
+    await startSetup();
+    let answerVerify: () => void = () => undefined;
+    backend.on(
+      'POST',
+      VERIFY_PATH,
+      () =>
+        new Promise(resolve => {
+          answerVerify = () => {
+            twoFactorOf(account).enabled = true;
+            resolve({json: {backupCodes: ['AAAA1111', 'BBBB2222']}});
+          };
+        }),
+    );
+    fireEvent.changeText(codeField(), TWO_FACTOR_CODE);
+    press('Verify & Enable');
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', VERIFY_PATH)).toHaveLength(1),
+    );
+    const verify = screen.getByRole('button', {name: 'Verify & Enable'});
+    expect(verify).toBeDisabled();
+    expect(verify).toBeBusy();
+    fireEvent.press(verify);
+
+    // "Cancel" stays usable; back on the card, the card waits for the running request.
+    press('Cancel');
+    const card = screen.getByRole('button', {
+      name: /Authenticator App \(TOTP\)/,
+    });
+    expect(card).toBeDisabled();
+    fireEvent.press(card);
+    expect(backend.requestsTo('POST', SETUP_PATH)).toHaveLength(1);
+
+    await act(async () => answerVerify());
+    await expectAlert('Success', 'Two-factor authentication enabled!');
+    await closeAlert();
+    expect(screen.getByText('Save Your Backup Codes')).toBeTruthy();
+    expect(screen.getByText('AAAA1111')).toBeTruthy();
+    expect(backend.requestsTo('POST', VERIFY_PATH)).toHaveLength(1);
+  });
+
+  it('clears each copy mark 2000 ms after its latest copy', async () => {
+    await openSecuritySettings();
+    await startSetup();
+    press("Can't scan? Enter manually");
+    fireEvent.changeText(codeField(), TWO_FACTOR_CODE);
+    press('Verify & Enable');
+    await expectAlert('Success', 'Two-factor authentication enabled!');
+    await closeAlert();
+    const codes = screen
+      .getAllByText(/^[0-9A-F]{8}$/)
+      .map(node => node.props.children as string);
+
+    jest.useFakeTimers();
+    try {
+      press('Copy all codes');
+      expect(screen.getByText('Copied!')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1500);
+      });
+      // While marked, the button reads "Copied!".
+      press('Copied!');
+      await act(async () => {
+        jest.advanceTimersByTime(1999);
+      });
+      // 3499 ms after the first copy, 1999 ms after the second.
+      expect(screen.getByText('Copied!')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.queryByText('Copied!')).toBeNull();
+      expect(screen.getByText('Copy all codes')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(clipboardFake.writes).toEqual([codes.join('\n'), codes.join('\n')]);
+  });
+
   it('says so when the clipboard refuses the copy', async () => {
     await openSecuritySettings();
     await startSetup();
@@ -398,6 +500,25 @@ describe('SecuritySettingsScreen: biometric switches', () => {
       'You can now sign in quickly using Biometrics.',
     );
     expect(backend.requestsTo('POST', BIOMETRIC_SETUP_PATH)).toHaveLength(1);
+  });
+
+  it('asks for nothing when the signed-in record has no e-mail for Quick Login', async () => {
+    const {session} = await renderSignedInApp({account: {email: ''}});
+    await act(async () => {
+      navigationService.navigate('SecuritySettings');
+    });
+    await screen.findByText('Authenticator App (TOTP)');
+    expect(session.account.email).toBe('');
+    await flip('Quick Login', true);
+    await expectAlert(
+      'Error',
+      'User information not available. Please try again.',
+    );
+    expect(toggle('Quick Login')).not.toBeChecked();
+    expect(biometricsFake.prompts).toEqual([]);
+    expect(
+      backend.requests.filter(r => r.path.startsWith('/api/auth/biometrics')),
+    ).toEqual([]);
   });
 
   it('shows a spinner in place of the switch whose change runs', async () => {

@@ -28,6 +28,7 @@ import {focusedRouteNames, renderSignedOutApp} from '../../../../test/render';
 import {biometricsService} from '../biometrics/biometricsService';
 import {
   SLOW_SIGN_IN_MESSAGE,
+  SLOW_SIGN_IN_MS,
   UNREACHABLE_MESSAGE,
   signInErrorMessage,
 } from './LoginScreen';
@@ -182,6 +183,36 @@ describe('password sign-in', () => {
     await expect(storedUser()).resolves.toMatchObject({id: ada.id});
   });
 
+  it('signs in without storing anything when the reply sets no token', async () => {
+    account();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', '/api/auth/login', () => ({
+      json: {id: 'acc-1', email: 'ada@example.com'},
+    }));
+    await openSignIn();
+    fillPasswordForm('ada@example.com', PASSWORD);
+    fireEvent.press(screen.getByText('Remember me for 30 days'));
+    press('Sign in');
+
+    await waitFor(() =>
+      expect(
+        sentryFake.breadcrumbs
+          .map(b => b.message)
+          .includes('Sign in: entering app'),
+      ).toBe(true),
+    );
+    expect(warn).toHaveBeenCalledWith(
+      '[Login] No auth token received from server',
+    );
+    expect(
+      sentryFake.breadcrumbs.find(
+        b => b.message === 'Sign in: session received',
+      )?.data,
+    ).toEqual({hasToken: false, hasUserId: true});
+    await expect(authService.getAuthToken()).resolves.toBeNull();
+    expect(savedToken()).toBeUndefined();
+  });
+
   it.each([
     ['', 'secret', 'Please enter your email'],
     ['   ', 'secret', 'Please enter your email'],
@@ -276,6 +307,25 @@ describe('two-factor step', () => {
     );
     expect(verify.headers.authorization).toBeUndefined();
     expect(savedToken()).toBeUndefined();
+  });
+
+  it('keeps the token after the code step when the checkbox was ticked', async () => {
+    const ada = account();
+    enableTwoFactor(ada);
+    await openSignIn();
+    fillPasswordForm('ada@example.com', PASSWORD);
+    fireEvent.press(screen.getByText('Remember me for 30 days'));
+    press('Sign in');
+    expect(await screen.findByText('Two-Factor Authentication')).toBeTruthy();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('000000'),
+      TWO_FACTOR_CODE,
+    );
+    press('Verify');
+    await signedIn();
+
+    expect(savedToken()).toBe(await authService.getAuthToken());
+    await expect(storedUser()).resolves.toMatchObject({id: ada.id});
   });
 
   it('takes a backup code of up to 8 characters, letters included', async () => {
@@ -485,6 +535,94 @@ describe('biometric quick login', () => {
     press('Sign in with Biometrics');
     await signedIn();
   });
+});
+
+describe('slow notice of the later steps', () => {
+  const pendingReports = () =>
+    sentryFake.messages.filter(m => m.message === 'Sign in still pending');
+
+  it.each([
+    [
+      'two-factor',
+      async () => {
+        const ada = account();
+        enableTwoFactor(ada);
+        await openSignIn();
+        fillPasswordForm('ada@example.com', PASSWORD);
+        press('Sign in');
+        await screen.findByText('Two-Factor Authentication');
+        backend.on(
+          'POST',
+          '/api/auth/two-factor/login-verify',
+          () => new Promise(() => {}),
+        );
+        useFakeTime();
+        fireEvent.changeText(
+          screen.getByPlaceholderText('000000'),
+          TWO_FACTOR_CODE,
+        );
+        press('Verify');
+        await until(
+          () =>
+            backend.requestsTo('POST', '/api/auth/two-factor/login-verify')
+              .length === 1,
+        );
+      },
+      async () => {
+        await act(async () => {
+          jest.advanceTimersByTime(5000);
+        });
+        await until(() => screen.queryByText(UNREACHABLE_MESSAGE) !== null);
+      },
+    ],
+    [
+      'biometric',
+      async () => {
+        const ada = account();
+        await registerDevice(ada);
+        await biometricsService.updateSettings({quickLoginEnabled: false});
+        biometricsFake.holdPrompts = true;
+        await openSignIn();
+        useFakeTime();
+        press('Sign in with Biometrics');
+        await until(() => biometricsFake.pendingPrompts.length === 1);
+      },
+      async () => {
+        await act(async () => {
+          biometricsFake.releasePrompt('cancel');
+        });
+        await until(
+          () =>
+            screen.queryByText(
+              'Biometric authentication failed or was cancelled.',
+            ) !== null,
+        );
+      },
+    ],
+  ])(
+    'names the %s step in its one report and drops the notice when it ends',
+    async (step, start, finish) => {
+      await start();
+      await act(async () => {
+        jest.advanceTimersByTime(SLOW_SIGN_IN_MS - 1);
+      });
+      expect(screen.queryByText(SLOW_SIGN_IN_MESSAGE) === null).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByText(SLOW_SIGN_IN_MESSAGE)).toBeTruthy();
+      expect(pendingReports()).toEqual([
+        expect.objectContaining({
+          level: 'warning',
+          extra: {afterMs: 10000, step},
+        }),
+      ]);
+
+      await finish();
+      expect(screen.queryByText(SLOW_SIGN_IN_MESSAGE) === null).toBe(true);
+      expect(pendingReports()).toHaveLength(1);
+    },
+  );
 });
 
 describe('into the signed-in app', () => {

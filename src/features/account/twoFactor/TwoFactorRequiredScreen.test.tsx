@@ -254,6 +254,8 @@ describe('TwoFactorRequiredScreen', () => {
     const firstDrawing = qrDrawing();
     press("Can't scan? Enter manually");
     expect(screen.getByText(keys[0])).toBeTruthy();
+    press('Copy manual code');
+    expect(screen.getByTestId('manual-key-copied')).toBeTruthy();
     fireEvent.changeText(codeField(), '12');
 
     press('Restart Setup');
@@ -262,6 +264,11 @@ describe('TwoFactorRequiredScreen', () => {
     expect(codeField().props.value).toBe('');
     expect(screen.queryByText(keys[1])).toBeNull();
     expect(screen.getByText("Can't scan? Enter manually")).toBeTruthy();
+    // The new key has not been copied yet.
+    press("Can't scan? Enter manually");
+    expect(screen.getByText(keys[1])).toBeTruthy();
+    expect(screen.queryByTestId('manual-key-copied')).toBeNull();
+    press('Hide manual code');
 
     const secondDrawing = qrDrawing();
     press("Can't scan? Enter manually");
