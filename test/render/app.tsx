@@ -125,3 +125,19 @@ export async function renderSignedInAt<R extends SignedInRouteName>(
   });
   return result;
 }
+
+/**
+ * Waits until no element matches the query. A plain error on each retry, rather than a
+ * failed `expect`, which would format the whole rendered tree every time.
+ */
+export async function waitUntilGone(
+  query: () => unknown,
+  description: string,
+  options?: {timeout?: number},
+): Promise<void> {
+  await waitFor(() => {
+    if (query()) {
+      throw new Error(`${description} still shows`);
+    }
+  }, options);
+}

@@ -5,6 +5,7 @@ import {
   EmptyState,
   FollowButton,
   LoadingState,
+  ScreenHeader,
   StatusBadge,
   UserAvatar,
 } from '.';
@@ -202,4 +203,56 @@ describe('FollowButton', () => {
     });
     expect(flat(screen.getByText('Follow')).fontSize).toBe(9);
   });
+});
+
+describe('ScreenHeader', () => {
+  it('goes back, scrolls to top from the title and holds the trailing content', () => {
+    const onBack = jest.fn();
+    const onTitlePress = jest.fn();
+    render(
+      <ScreenHeader
+        title="Settings"
+        onBack={onBack}
+        onTitlePress={onTitlePress}
+        backLabel="Go back"
+        backIconSize={24}
+        trailing={<ActivityIndicator accessibilityLabel="Working" />}
+      />,
+    );
+    const title = screen.getByRole('button', {name: 'Settings'});
+    expect(title.props.accessibilityHint).toBe('Scroll to top');
+    expect(flat(screen.getByText('Settings'))).toMatchObject({
+      fontSize: 18,
+      fontWeight: '600',
+      color: colors.textPrimary,
+    });
+    fireEvent.press(title);
+    expect(onTitlePress).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', {name: 'Go back'}));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Working')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 'center'],
+    [false, undefined],
+  ])(
+    'with centerSlots %s aligns the back glyph to %s',
+    (centerSlots, alignItems) => {
+      render(
+        <ScreenHeader
+          title="Settings"
+          onBack={() => {}}
+          onTitlePress={() => {}}
+          backLabel="Back"
+          backIconSize={22}
+          centerSlots={centerSlots}
+        />,
+      );
+      const back = flat(screen.getByRole('button', {name: 'Back'}));
+      expect(back).toMatchObject({width: 40, height: 40});
+      expect(back.alignItems).toBe(alignItems);
+    },
+  );
 });

@@ -4,6 +4,8 @@ export {FollowButton} from './FollowButton';
 export type {FollowButtonProps, FollowButtonSize} from './FollowButton';
 export {LoadingState} from './LoadingState';
 export type {LoadingStateProps} from './LoadingState';
+export {ScreenHeader} from './ScreenHeader';
+export type {ScreenHeaderProps} from './ScreenHeader';
 export {StatusBadge} from './StatusBadge';
 export type {StatusBadgeProps} from './StatusBadge';
 export {UserAvatar} from './UserAvatar';

@@ -16,7 +16,6 @@ import {
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import AlertCircle from 'lucide-react-native/icons/alert-circle';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Clock from 'lucide-react-native/icons/clock';
 import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
 import Key from 'lucide-react-native/icons/key';
@@ -24,6 +23,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 import {useAlert} from '../../../ui/alerts';
+import {ScreenHeader} from '../../../ui/components';
 import {Card, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
 import {
@@ -236,26 +236,13 @@ export function ConnectedGamesScreen() {
 
   return (
     <View style={[styles.container, {paddingTop: insets.top}]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.headerSide}>
-          <ArrowLeft
-            size={22}
-            color={colors.textPrimary}
-            strokeWidth={STROKE}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityHint="Scroll to top"
-          onPress={scrollToTop}>
-          <Text style={styles.headerTitle}>Connected Games</Text>
-        </Pressable>
-        <View style={styles.headerSide} />
-      </View>
+      <ScreenHeader
+        title="Connected Games"
+        onTitlePress={scrollToTop}
+        onBack={() => navigation.goBack()}
+        backLabel="Back"
+        backIconSize={22}
+      />
 
       {firstLoad ? (
         <View style={styles.centered}>
@@ -430,19 +417,6 @@ function ConfirmDialog({
 
 const styles = StyleSheet.create({
   container: {flex: 1, backgroundColor: colors.backgroundBase},
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  headerSide: {width: 40, height: 40, justifyContent: 'center'},
-  headerTitle: {
-    fontSize: fontSizes.xl,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
   centered: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   content: {
     padding: spacing.lg,

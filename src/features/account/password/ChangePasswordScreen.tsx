@@ -18,7 +18,8 @@ import type {ApiError} from '../../../core/api';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
-import {ArrowLeftIcon, LockIcon, Text} from '../../../ui/kit';
+import {ScreenHeader} from '../../../ui/components';
+import {LockIcon, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
 import {
   colors,
@@ -195,22 +196,13 @@ export function ChangePasswordScreen({navigation}: Props) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['top']}>
       <KeyboardAvoidingView behavior="height" style={styles.flex}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={() => navigation.goBack()}
-            style={styles.headerSide}>
-            <ArrowLeftIcon size={24} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityHint="Scroll to top"
-            onPress={scrollToTop}>
-            <Text variant="h4">Change Password</Text>
-          </Pressable>
-          <View style={styles.headerSide} />
-        </View>
+        <ScreenHeader
+          title="Change Password"
+          onTitlePress={scrollToTop}
+          onBack={() => navigation.goBack()}
+          backLabel="Go back"
+          backIconSize={24}
+        />
         <ScrollView
           ref={scrollRef}
           onLayout={onFormEvent}
@@ -301,18 +293,6 @@ const styles = StyleSheet.create({
   },
   flex: {
     flex: 1,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  headerSide: {
-    width: 40,
-    height: 40,
-    justifyContent: 'center',
   },
   content: {
     paddingHorizontal: spacing.lg,

@@ -1,16 +1,8 @@
 import React, {useRef, useState} from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import {API_ENDPOINTS, apiRequest} from '../../../core/api';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
-import {ZorvekBetLogo} from '../../../ui/brand';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {
   ArrowLeftIcon,
@@ -24,7 +16,8 @@ import {
 import {colors, fontWeights, spacing} from '../../../ui/tokens';
 import {isValidEmail} from '../signup/validation';
 import {
-  SuccessBadge,
+  PasswordDoneFrame,
+  PasswordFormFrame,
   passwordScreenStyles as frame,
 } from './passwordScreenStyles';
 
@@ -75,90 +68,67 @@ export function ForgotPasswordScreen({navigation}: Props) {
 
   if (sent) {
     return (
-      <SafeAreaView style={frame.safeArea}>
-        <ScrollView contentContainerStyle={frame.content}>
-          <View style={frame.logo}>
-            <ZorvekBetLogo width={280} />
-          </View>
-          <SuccessBadge />
-          <Text variant="h2" align="center">
-            Check your email
-          </Text>
-          <Text color="textSecondary" align="center" style={frame.message}>
+      <PasswordDoneFrame
+        title="Check your email"
+        message={
+          <>
             We've sent a password reset link to{'\n'}
             <Text color="primary" style={styles.address}>
               {email}
             </Text>
+          </>
+        }>
+        <Button
+          title="Back to Sign in"
+          fullWidth
+          onPress={goToLogin}
+          style={frame.narrow}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={resend}
+          style={styles.resendRow}>
+          <Text variant="bodySmall" color="textSecondary">
+            Didn't receive the email? <Link>Resend</Link>
           </Text>
-          <Button
-            title="Back to Sign in"
-            fullWidth
-            onPress={goToLogin}
-            style={frame.narrow}
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={resend}
-            style={styles.resendRow}>
-            <Text variant="bodySmall" color="textSecondary">
-              Didn't receive the email? <Link>Resend</Link>
-            </Text>
-          </Pressable>
-        </ScrollView>
-      </SafeAreaView>
+        </Pressable>
+      </PasswordDoneFrame>
     );
   }
 
   return (
-    <SafeAreaView style={frame.safeArea}>
-      <KeyboardAvoidingView behavior="height" style={frame.flex}>
-        <ScrollView
-          ref={scrollRef}
-          onLayout={onFormEvent}
-          contentContainerStyle={frame.content}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled">
-          <View style={frame.logo}>
-            <ZorvekBetLogo width={280} />
-          </View>
-          <View style={frame.form}>
-            <Text variant="h2" align="center">
-              Forgot your password?
-            </Text>
-            <Text color="textSecondary" align="center">
-              Enter your email address and we'll send you a link to reset your
-              password.
-            </Text>
-            <Input
-              label="Email Address"
-              placeholder="Enter your email"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              icon={<EmailIcon />}
-              onFocus={onFormEvent}
-            />
-            {error ? <ErrorText>{error}</ErrorText> : null}
-            <Button
-              title="Send reset link"
-              fullWidth
-              loading={busy}
-              disabled={busy}
-              onPress={handleResetPassword}
-            />
-            <Pressable
-              accessibilityRole="link"
-              onPress={goToLogin}
-              style={styles.backRow}>
-              <ArrowLeftIcon size={18} color={colors.primary} />
-              <Link>Back to Sign in</Link>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <PasswordFormFrame
+      scrollRef={scrollRef}
+      onFormEvent={onFormEvent}
+      title="Forgot your password?"
+      intro="Enter your email address and we'll send you a link to reset your password.">
+      <Input
+        label="Email Address"
+        placeholder="Enter your email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        icon={<EmailIcon />}
+        onFocus={onFormEvent}
+      />
+      {error ? <ErrorText>{error}</ErrorText> : null}
+      <Button
+        title="Send reset link"
+        fullWidth
+        loading={busy}
+        disabled={busy}
+        onPress={handleResetPassword}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={goToLogin}
+        style={styles.backRow}>
+        <ArrowLeftIcon size={18} color={colors.primary} />
+        <Link>Back to Sign in</Link>
+      </Pressable>
+    </PasswordFormFrame>
   );
 }
 

@@ -1,14 +1,13 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {KeyboardAvoidingView, ScrollView, View} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import {ScrollView} from 'react-native';
 import {API_ENDPOINTS, apiRequest} from '../../../core/api';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
-import {ZorvekBetLogo} from '../../../ui/brand';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
-import {Button, ErrorText, Input, LockIcon, Text} from '../../../ui/kit';
+import {Button, ErrorText, Input, LockIcon} from '../../../ui/kit';
 import {
-  SuccessBadge,
+  PasswordDoneFrame,
+  PasswordFormFrame,
   passwordScreenStyles as frame,
 } from './passwordScreenStyles';
 
@@ -84,84 +83,62 @@ export function ResetPasswordScreen({navigation, route}: Props) {
 
   if (done) {
     return (
-      <SafeAreaView style={frame.safeArea}>
-        <ScrollView contentContainerStyle={frame.content}>
-          <View style={frame.logo}>
-            <ZorvekBetLogo width={280} />
-          </View>
-          <SuccessBadge />
-          <Text variant="h2" align="center">
-            Password Changed!
-          </Text>
-          <Text color="textSecondary" align="center" style={frame.message}>
+      <PasswordDoneFrame
+        title="Password Changed!"
+        message={
+          <>
             Your password has been successfully updated.{'\n'}You can now sign
             in with your new password.
-          </Text>
-          <Button
-            title="Go to Sign In"
-            fullWidth
-            onPress={navigateToLogin}
-            style={frame.narrow}
-          />
-        </ScrollView>
-      </SafeAreaView>
+          </>
+        }>
+        <Button
+          title="Go to Sign In"
+          fullWidth
+          onPress={navigateToLogin}
+          style={frame.narrow}
+        />
+      </PasswordDoneFrame>
     );
   }
 
   return (
-    <SafeAreaView style={frame.safeArea}>
-      <KeyboardAvoidingView behavior="height" style={frame.flex}>
-        <ScrollView
-          ref={scrollRef}
-          onLayout={onFormEvent}
-          contentContainerStyle={frame.content}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled">
-          <View style={frame.logo}>
-            <ZorvekBetLogo width={280} />
-          </View>
-          <View style={frame.form}>
-            <Text variant="h2" align="center">
-              Change your Password
-            </Text>
-            <Text color="textSecondary" align="center">
-              Enter your new password below.
-            </Text>
-            <Input
-              label="Password"
-              placeholder="Enter new password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              icon={<LockIcon />}
-              onFocus={onFormEvent}
-            />
-            <Input
-              label="Confirm Password"
-              placeholder="Confirm new password"
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              secureTextEntry
-              icon={<LockIcon />}
-              onFocus={onFormEvent}
-            />
-            {error ? <ErrorText>{error}</ErrorText> : null}
-            <Button
-              title="Save new Password"
-              fullWidth
-              loading={busy}
-              disabled={busy || !token}
-              onPress={handleResetPassword}
-            />
-            <Button
-              title="Back to Sign In"
-              variant="ghost"
-              fullWidth
-              onPress={navigateToLogin}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <PasswordFormFrame
+      scrollRef={scrollRef}
+      onFormEvent={onFormEvent}
+      title="Change your Password"
+      intro="Enter your new password below.">
+      <Input
+        label="Password"
+        placeholder="Enter new password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        icon={<LockIcon />}
+        onFocus={onFormEvent}
+      />
+      <Input
+        label="Confirm Password"
+        placeholder="Confirm new password"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        secureTextEntry
+        icon={<LockIcon />}
+        onFocus={onFormEvent}
+      />
+      {error ? <ErrorText>{error}</ErrorText> : null}
+      <Button
+        title="Save new Password"
+        fullWidth
+        loading={busy}
+        disabled={busy || !token}
+        onPress={handleResetPassword}
+      />
+      <Button
+        title="Back to Sign In"
+        variant="ghost"
+        fullWidth
+        onPress={navigateToLogin}
+      />
+    </PasswordFormFrame>
   );
 }

@@ -1,6 +1,8 @@
-import React from 'react';
-import {StyleSheet, View} from 'react-native';
-import {CheckIcon} from '../../../ui/kit';
+import React, {type RefObject} from 'react';
+import {KeyboardAvoidingView, ScrollView, StyleSheet, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {ZorvekBetLogo} from '../../../ui/brand';
+import {CheckIcon, Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
 
 /** The frame shared by the forgot- and reset-password screens. */
@@ -43,6 +45,80 @@ export function SuccessBadge() {
     <View style={styles.badge}>
       <CheckIcon size={40} color={colors.textPrimary} />
     </View>
+  );
+}
+
+type FormFrameProps = {
+  scrollRef: RefObject<ScrollView | null>;
+  /** The keyboard handler: the scroll view's layout and every field's focus. */
+  onFormEvent: (event: unknown) => void;
+  title: string;
+  intro: string;
+  children: React.ReactNode;
+};
+
+/** The form view: logo, then the title, the intro and the fields below it. */
+export function PasswordFormFrame({
+  scrollRef,
+  onFormEvent,
+  title,
+  intro,
+  children,
+}: FormFrameProps) {
+  return (
+    <SafeAreaView style={passwordScreenStyles.safeArea}>
+      <KeyboardAvoidingView behavior="height" style={passwordScreenStyles.flex}>
+        <ScrollView
+          ref={scrollRef}
+          onLayout={onFormEvent}
+          contentContainerStyle={passwordScreenStyles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled">
+          <View style={passwordScreenStyles.logo}>
+            <ZorvekBetLogo width={280} />
+          </View>
+          <View style={passwordScreenStyles.form}>
+            <Text variant="h2" align="center">
+              {title}
+            </Text>
+            <Text color="textSecondary" align="center">
+              {intro}
+            </Text>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+type DoneFrameProps = {
+  title: string;
+  message: React.ReactNode;
+  children: React.ReactNode;
+};
+
+/** The sent and done views: logo, the success mark, the title, the message, then the actions. */
+export function PasswordDoneFrame({title, message, children}: DoneFrameProps) {
+  return (
+    <SafeAreaView style={passwordScreenStyles.safeArea}>
+      <ScrollView contentContainerStyle={passwordScreenStyles.content}>
+        <View style={passwordScreenStyles.logo}>
+          <ZorvekBetLogo width={280} />
+        </View>
+        <SuccessBadge />
+        <Text variant="h2" align="center">
+          {title}
+        </Text>
+        <Text
+          color="textSecondary"
+          align="center"
+          style={passwordScreenStyles.message}>
+          {message}
+        </Text>
+        {children}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

@@ -3,26 +3,24 @@
  * the change; a refused change reloads the list and says so.
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import Animated from 'react-native-reanimated';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import {apiRequest, API_ENDPOINTS} from '../../../core/api';
-import {Button, Card, Text} from '../../../ui/kit';
+import {ScreenHeader} from '../../../ui/components';
+import {Card, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop, useScrollHandler} from '../../../ui/scroll';
 import {StandaloneTabBar} from '../../../ui/tabbar';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  spacing,
-} from '../../../ui/tokens';
+import {colors, fontSizes, spacing} from '../../../ui/tokens';
 import {NotificationItem} from './NotificationItem';
+import {
+  LoadingPreferences,
+  PreferencesLoadFailed,
+  SavingPreferences,
+  preferencesStyles as frame,
+} from './preferencesParts';
 import type {NotificationPreference, PreferencesReply} from './types';
-
-const STROKE = 1.75;
 
 export function EmailPreferencesScreen() {
   const navigation = useNavigation();
@@ -82,60 +80,31 @@ export function EmailPreferencesScreen() {
   };
 
   return (
-    <View style={[styles.container, {paddingTop: insets.top}]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.headerSlot}>
-          <ArrowLeft
-            size={22}
-            color={colors.textPrimary}
-            strokeWidth={STROKE}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityHint="Scroll to top"
-          onPress={scrollToTop}>
-          <Text style={styles.headerTitle}>Email preferences</Text>
-        </Pressable>
-        <View style={styles.headerSlot}>
-          {saving ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.primary}
-              accessibilityLabel="Saving preferences"
-            />
-          ) : null}
-        </View>
-      </View>
+    <View style={[frame.container, {paddingTop: insets.top}]}>
+      <ScreenHeader
+        title="Email preferences"
+        onTitlePress={scrollToTop}
+        onBack={() => navigation.goBack()}
+        backLabel="Back"
+        backIconSize={22}
+        centerSlots
+        trailing={saving ? <SavingPreferences /> : null}
+      />
 
       {loading ? (
-        <View style={styles.centered}>
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel="Loading preferences"
-          />
-        </View>
+        <LoadingPreferences />
       ) : loadFailed ? (
-        <View style={styles.centered}>
-          <Text style={styles.errorTitle}>Couldn't load email preferences</Text>
-          <Button
-            title="Try again"
-            variant="outline"
-            onPress={loadPreferences}
-          />
-        </View>
+        <PreferencesLoadFailed
+          title="Couldn't load email preferences"
+          onRetry={loadPreferences}
+        />
       ) : (
         <Animated.ScrollView
           ref={scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={scrollEventThrottle}
-          contentContainerStyle={styles.content}>
-          <Text style={styles.intro}>
+          contentContainerStyle={frame.content}>
+          <Text style={frame.intro}>
             Manage which email notifications you receive.
           </Text>
           {changeFailed ? (
@@ -164,45 +133,6 @@ export function EmailPreferencesScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: {flex: 1, backgroundColor: colors.backgroundBase},
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  headerSlot: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: {
-    fontSize: fontSizes.xl,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-  },
-  errorTitle: {
-    fontSize: fontSizes.lg,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
-  content: {
-    padding: spacing.lg,
-    paddingBottom: layout.tabBarHeight + spacing.lg,
-  },
-  intro: {
-    fontSize: fontSizes.md,
-    color: colors.textSecondary,
-    marginBottom: spacing.lg,
-  },
   changeFailed: {
     fontSize: fontSizes.sm,
     color: colors.error,

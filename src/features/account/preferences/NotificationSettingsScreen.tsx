@@ -3,35 +3,26 @@
  * three sections. A change shows at once and is saved in the background, one at a time.
  */
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  Linking,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import {AppState, Linking, StyleSheet, View} from 'react-native';
 import Animated from 'react-native-reanimated';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
 import {oneSignalService} from '../../../core/push/oneSignalService';
+import {ScreenHeader} from '../../../ui/components';
 import {Button, Card, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop, useScrollHandler} from '../../../ui/scroll';
 import {StandaloneTabBar} from '../../../ui/tabbar';
-import {
-  colors,
-  fontSizes,
-  fontWeights,
-  layout,
-  spacing,
-} from '../../../ui/tokens';
+import {colors, fontSizes, fontWeights, spacing} from '../../../ui/tokens';
 import {NotificationItem} from './NotificationItem';
+import {
+  LoadingPreferences,
+  PreferencesLoadFailed,
+  SavingPreferences,
+  preferencesStyles as frame,
+} from './preferencesParts';
 import {groupPushPreferences} from './pushSections';
 import type {NotificationPreference, PreferencesReply} from './types';
-
-const STROKE = 1.75;
 
 function loadErrorText(error: unknown): string {
   if (error instanceof ApiError && error.statusMessage) {
@@ -183,35 +174,16 @@ export function NotificationSettingsScreen() {
   const sections = groupPushPreferences(preferences);
 
   return (
-    <View style={[styles.container, {paddingTop: insets.top}]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={handleGoBack}
-          style={styles.headerSlot}>
-          <ArrowLeft
-            size={22}
-            color={colors.textPrimary}
-            strokeWidth={STROKE}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityHint="Scroll to top"
-          onPress={scrollToTop}>
-          <Text style={styles.headerTitle}>Notification Settings</Text>
-        </Pressable>
-        <View style={styles.headerSlot}>
-          {saving ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.primary}
-              accessibilityLabel="Saving preferences"
-            />
-          ) : null}
-        </View>
-      </View>
+    <View style={[frame.container, {paddingTop: insets.top}]}>
+      <ScreenHeader
+        title="Notification Settings"
+        onTitlePress={scrollToTop}
+        onBack={handleGoBack}
+        backLabel="Back"
+        backIconSize={22}
+        centerSlots
+        trailing={saving ? <SavingPreferences /> : null}
+      />
 
       <View style={styles.permission}>
         <Text style={styles.permissionText}>
@@ -232,30 +204,20 @@ export function NotificationSettingsScreen() {
       </View>
 
       {loading ? (
-        <View style={styles.centered}>
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel="Loading preferences"
-          />
-        </View>
+        <LoadingPreferences />
       ) : loadError !== null ? (
-        <View style={styles.centered}>
-          <Text style={styles.errorTitle}>Couldn't load settings</Text>
-          <Text style={styles.errorText}>{loadError}</Text>
-          <Button
-            title="Try again"
-            variant="outline"
-            onPress={loadPreferences}
-          />
-        </View>
+        <PreferencesLoadFailed
+          title="Couldn't load settings"
+          message={loadError}
+          onRetry={loadPreferences}
+        />
       ) : (
         <Animated.ScrollView
           ref={scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={scrollEventThrottle}
-          contentContainerStyle={styles.content}>
-          <Text style={styles.intro}>
+          contentContainerStyle={frame.content}>
+          <Text style={frame.intro}>
             Choose which notifications you'd like to receive. You can change
             these settings at any time.
           </Text>
@@ -286,56 +248,12 @@ export function NotificationSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: {flex: 1, backgroundColor: colors.backgroundBase},
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  headerSlot: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: {
-    fontSize: fontSizes.xl,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
   permission: {
     paddingHorizontal: spacing.lg,
     gap: spacing.md,
     marginBottom: spacing.lg,
   },
   permissionText: {fontSize: fontSizes.sm, color: colors.textSecondary},
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-  },
-  errorTitle: {
-    fontSize: fontSizes.lg,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
-  errorText: {
-    fontSize: fontSizes.md,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  content: {
-    padding: spacing.lg,
-    paddingBottom: layout.tabBarHeight + spacing.lg,
-  },
-  intro: {
-    fontSize: fontSizes.md,
-    color: colors.textSecondary,
-    marginBottom: spacing.lg,
-  },
   section: {marginBottom: spacing.xl, gap: spacing.sm},
   sectionTitle: {
     fontSize: fontSizes.xs,

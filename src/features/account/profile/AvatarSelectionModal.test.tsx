@@ -10,7 +10,7 @@ import {
   type PickerOutcome,
 } from '../../../../test/fakes/imagePicker';
 import {permissionsFake} from '../../../../test/fakes/permissions';
-import {renderSignedInAt} from '../../../../test/render';
+import {renderSignedInAt, waitUntilGone} from '../../../../test/render';
 
 const CAMERA = 'android.permission.CAMERA';
 const PRESET_NAMES = [
@@ -80,7 +80,10 @@ describe('AvatarSelectionModal presets', () => {
     expect(screen.getByRole('button', {name: 'Fox'})).toBeSelected();
     fireEvent.press(confirm());
 
-    await waitFor(() => expect(screen.queryByText('Choose Avatar')).toBeNull());
+    await waitUntilGone(
+      () => screen.queryByText('Choose Avatar'),
+      '"Choose Avatar"',
+    );
     expect(
       backend.requestsTo('PATCH', '/api/user/default-avatar').map(r => r.body),
     ).toEqual([{avatarUrl: '/images/user-avatars/fox.png'}]);
@@ -112,7 +115,10 @@ describe('AvatarSelectionModal presets', () => {
     await openAvatarSheet();
     fireEvent.press(screen.getByRole('button', {name: 'Lion'}));
     fireEvent.press(screen.getByRole('button', {name: 'Cancel'}));
-    await waitFor(() => expect(screen.queryByText('Choose Avatar')).toBeNull());
+    await waitUntilGone(
+      () => screen.queryByText('Choose Avatar'),
+      '"Choose Avatar"',
+    );
 
     fireEvent.press(screen.getByRole('button', {name: 'Change avatar'}));
     expect(await screen.findByText('Choose Avatar')).toBeOnTheScreen();
@@ -131,7 +137,10 @@ describe('AvatarSelectionModal presets', () => {
       fireEvent.press(confirmButton);
       fireEvent.press(confirmButton);
     });
-    await waitFor(() => expect(screen.queryByText('Choose Avatar')).toBeNull());
+    await waitUntilGone(
+      () => screen.queryByText('Choose Avatar'),
+      '"Choose Avatar"',
+    );
     expect(
       backend.requestsTo('PATCH', '/api/user/default-avatar'),
     ).toHaveLength(1);
@@ -215,8 +224,9 @@ describe('AvatarSelectionModal photos', () => {
     ]);
     fireEvent.press(confirm());
 
-    await waitFor(() =>
-      expect(screen.queryByText('Preview Avatar')).toBeNull(),
+    await waitUntilGone(
+      () => screen.queryByText('Preview Avatar'),
+      '"Preview Avatar"',
     );
     const [upload] = profileState(backend).avatarUploads;
     expect(upload).toMatchObject({
@@ -435,8 +445,9 @@ describe('AvatarSelectionModal photos', () => {
       fireEvent.press(confirmButton);
       fireEvent.press(confirmButton);
     });
-    await waitFor(() =>
-      expect(screen.queryByText('Preview Avatar')).toBeNull(),
+    await waitUntilGone(
+      () => screen.queryByText('Preview Avatar'),
+      '"Preview Avatar"',
     );
     await waitFor(() =>
       expect(profileState(backend).avatarUploads).toHaveLength(1),
@@ -451,7 +462,10 @@ describe('AvatarSelectionModal photos', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Close'}));
     expect(screen.getByText('Choose Avatar')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', {name: 'Close'}));
-    await waitFor(() => expect(screen.queryByText('Choose Avatar')).toBeNull());
+    await waitUntilGone(
+      () => screen.queryByText('Choose Avatar'),
+      '"Choose Avatar"',
+    );
 
     fireEvent.press(screen.getByRole('button', {name: 'Change avatar'}));
     expect(await screen.findByText('Choose Avatar')).toBeOnTheScreen();

@@ -280,23 +280,11 @@ export function AvatarSelectionModal({
       <View style={styles.backdrop}>
         {inPreview ? (
           <View style={styles.sheet}>
-            <View style={styles.header}>
-              <Text style={styles.title}>Preview Avatar</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={cancelPreview}
-                hitSlop={8}>
-                <X
-                  size={22}
-                  color={colors.textSecondary}
-                  strokeWidth={STROKE}
-                />
-              </Pressable>
-            </View>
-            <Text style={styles.subtitle}>
-              This is how your avatar will look. Confirm to save.
-            </Text>
+            {sheetHeading(
+              'Preview Avatar',
+              'This is how your avatar will look. Confirm to save.',
+              cancelPreview,
+            )}
             <View style={styles.previewWrap}>
               <Image
                 source={{uri: picked.uri}}
@@ -323,23 +311,11 @@ export function AvatarSelectionModal({
           </View>
         ) : (
           <View style={[styles.sheet, {maxHeight: windowHeight * 0.85}]}>
-            <View style={styles.header}>
-              <Text style={styles.title}>Choose Avatar</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                hitSlop={8}>
-                <X
-                  size={22}
-                  color={colors.textSecondary}
-                  strokeWidth={STROKE}
-                />
-              </Pressable>
-            </View>
-            <Text style={styles.subtitle}>
-              Select a preset avatar or upload your own image.
-            </Text>
+            {sheetHeading(
+              'Choose Avatar',
+              'Select a preset avatar or upload your own image.',
+              onClose,
+            )}
             <View style={styles.pickerRow}>
               <SheetButton
                 title="Take Photo"
@@ -444,6 +420,28 @@ export function AvatarSelectionModal({
         )}
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The title row with its close button, and the line under it. Called as a function, so the
+ * rows stay plain children of the sheet rather than a component of their own.
+ */
+function sheetHeading(title: string, subtitle: string, onClose: () => void) {
+  return (
+    <>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}>
+          <X size={22} color={colors.textSecondary} strokeWidth={STROKE} />
+        </Pressable>
+      </View>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </>
   );
 }
 

@@ -240,8 +240,15 @@ export function ProfileScreen() {
   const initial =
     (user?.firstName || '').charAt(0) || (user?.alias || '').charAt(0) || 'G';
 
-  const fieldStyle = editing ? undefined : styles.fieldMuted;
-  const fieldTextStyle = editing ? undefined : styles.fieldTextMuted;
+  // What the three editable fields share: muted and read-only until Edit is pressed.
+  const editableField = {
+    variant: 'filled',
+    editable: editing,
+    onFocus: onFormLayoutOrFocus,
+    containerStyle: styles.field,
+    inputStyle: editing ? undefined : styles.fieldTextMuted,
+    style: editing ? undefined : styles.fieldMuted,
+  } as const;
 
   return (
     <View style={[styles.container, {paddingTop: insets.top}]}>
@@ -355,40 +362,25 @@ export function ProfileScreen() {
           <Card variant="filled" style={styles.formCard}>
             <Input
               label="First Name"
-              variant="filled"
               value={firstName}
               onChangeText={setFirstName}
               placeholder="Enter first name"
-              editable={editing}
-              onFocus={onFormLayoutOrFocus}
-              containerStyle={styles.field}
-              inputStyle={fieldTextStyle}
-              style={fieldStyle}
+              {...editableField}
             />
             <Input
               label="Last Name"
-              variant="filled"
               value={lastName}
               onChangeText={setLastName}
               placeholder="Enter last name"
-              editable={editing}
-              onFocus={onFormLayoutOrFocus}
-              containerStyle={styles.field}
-              inputStyle={fieldTextStyle}
-              style={fieldStyle}
+              {...editableField}
             />
             <Input
               label="Username"
-              variant="filled"
               value={alias}
               onChangeText={setAlias}
               placeholder="Enter username"
               autoCapitalize="none"
-              editable={editing}
-              onFocus={onFormLayoutOrFocus}
-              containerStyle={styles.field}
-              inputStyle={fieldTextStyle}
-              style={fieldStyle}
+              {...editableField}
             />
             <Input
               label="Email Address"

@@ -17,7 +17,8 @@ import {useAuth} from '../../../core/auth/AuthContext';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
-import {ArrowLeftIcon, Button, Text} from '../../../ui/kit';
+import {ScreenHeader} from '../../../ui/components';
+import {Button, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
 import {
   colors,
@@ -531,22 +532,13 @@ export function SecuritySettingsScreen({navigation}: Props) {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => navigation.goBack()}
-          style={styles.headerSide}>
-          <ArrowLeftIcon size={24} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityHint="Scroll to top"
-          onPress={scrollToTop}>
-          <Text variant="h4">Security Settings</Text>
-        </Pressable>
-        <View style={styles.headerSide} />
-      </View>
+      <ScreenHeader
+        title="Security Settings"
+        onTitlePress={scrollToTop}
+        onBack={() => navigation.goBack()}
+        backLabel="Go back"
+        backIconSize={24}
+      />
       <KeyboardAvoidingView behavior="height" style={styles.flex}>
         <ScrollView
           ref={scrollRef}
@@ -642,14 +634,6 @@ const styles = StyleSheet.create({
   },
   safeArea: {flex: 1, backgroundColor: colors.backgroundBase},
   flex: {flex: 1},
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  headerSide: {width: 40, height: 40, justifyContent: 'center'},
   content: {
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xxxl,
