@@ -5,8 +5,10 @@
  * - `createTestAccount`, `saveSessionOnDevice`, `signInTestAccount`: accounts on the fake
  *   backend and saved sessions on the device, restored by the app itself;
  * - `currentRoute`, `focusedPath`, `focusedRouteNames`, `routeNamesAt`, `isDrawerOpen`: what
- *   the root navigation container shows.
+ *   the root navigation container shows;
+ * - `until`, `quietly`, `advance`, `realPause`: waiting under fake timers while real HTTP runs.
  */
 export * from './app';
 export * from './navigation';
 export * from './session';
+export * from './fakeTime';

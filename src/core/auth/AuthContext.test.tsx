@@ -27,40 +27,9 @@ import {authCookieService} from './authCookieService';
 import {authService} from './authService';
 import {secureTokenStorage} from './secureTokenStorage';
 import type {User} from './types';
+import {until, quietly, advance} from '../../../test/render/fakeTime';
 
 const USER_KEY = '@ZorvekBet:user';
-
-// Captured before the fake timers are installed: lets real HTTP progress while fake time stands.
-const realSetTimeout = globalThis.setTimeout;
-
-async function realPause(ms = 10): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-    await new Promise(resolve => realSetTimeout(resolve, ms));
-  });
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (condition()) {
-      return;
-    }
-    await realPause();
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-async function quietly(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await realPause();
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const never: FakeHandler = () => new Promise(() => {});
 const noReply: FakeHandler = (_req, {raw}) => {

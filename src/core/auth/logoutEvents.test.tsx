@@ -18,39 +18,7 @@ import {
 import {appStateFake} from '../../../test/fakes/appState';
 import {authService} from './authService';
 import {useLogoutListener, type LogoutListener} from './logoutEvents';
-
-// Captured before the fake timers are installed: lets real HTTP progress while fake time stands.
-const realSetTimeout = globalThis.setTimeout;
-
-async function realPause(ms = 10): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-    await new Promise(resolve => realSetTimeout(resolve, ms));
-  });
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (condition()) {
-      return;
-    }
-    await realPause();
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-/** Lets replies and continuations run without moving fake time, then checks nothing moved. */
-async function quietly(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await realPause();
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import {until, quietly, advance} from '../../../test/render/fakeTime';
 
 const streamRequests = () =>
   backend.requestsTo('GET', '/api/auth/logout-events');

@@ -26,38 +26,7 @@ import {
   type NotificationsContextValue,
 } from './NotificationsContext';
 import {oneSignalService} from './oneSignalService';
-
-// Captured before the fake timers are installed: lets real HTTP progress while fake time stands.
-const realSetTimeout = globalThis.setTimeout;
-
-async function realPause(ms = 10): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-    await new Promise(resolve => realSetTimeout(resolve, ms));
-  });
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (condition()) {
-      return;
-    }
-    await realPause();
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-async function quietly(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await realPause();
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import {until, quietly, advance} from '../../../test/render/fakeTime';
 
 let auth: AuthContextValue;
 let notifications: NotificationsContextValue;

@@ -1,23 +1,12 @@
-import {act} from '@testing-library/react-native';
-import {currentRoute, renderApp, signInTestAccount} from '../../../test/render';
+import {
+  currentRoute,
+  renderApp,
+  signInTestAccount,
+  until,
+} from '../../../test/render';
 import {oneSignalFake} from '../../../test/fakes/onesignal';
 import {sentryFake} from '../../../test/fakes/sentry';
 import {navigationService} from '../navigation/navigationService';
-
-const realSetTimeout = globalThis.setTimeout;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (condition()) {
-      return;
-    }
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise(resolve => realSetTimeout(resolve, 10));
-    });
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

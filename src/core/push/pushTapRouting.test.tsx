@@ -1,40 +1,15 @@
 import {act} from '@testing-library/react-native';
-import {currentRoute, renderApp, signInTestAccount} from '../../../test/render';
+import {
+  currentRoute,
+  renderApp,
+  signInTestAccount,
+  until,
+  quietly,
+  advance,
+} from '../../../test/render';
 import {oneSignalFake} from '../../../test/fakes/onesignal';
 import {sentryFake} from '../../../test/fakes/sentry';
 import {navigationService} from '../navigation/navigationService';
-
-// Captured before the fake timers are installed: lets real work progress while fake time stands.
-const realSetTimeout = globalThis.setTimeout;
-
-async function realPause(ms = 10): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-    await new Promise(resolve => realSetTimeout(resolve, ms));
-  });
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (condition()) {
-      return;
-    }
-    await realPause();
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-async function quietly(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await realPause();
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const routeName = () => currentRoute()?.name;
 
