@@ -6,9 +6,11 @@
  *   backend and saved sessions on the device, restored by the app itself;
  * - `currentRoute`, `focusedPath`, `focusedRouteNames`, `routeNamesAt`, `isDrawerOpen`: what
  *   the root navigation container shows;
- * - `until`, `quietly`, `advance`, `realPause`: waiting under fake timers while real HTTP runs.
+ * - `until`, `quietly`, `advance`, `realPause`: waiting under fake timers while real HTTP runs;
+ * - `recordConsole`, `everythingLogged`: what the app wrote to the console and error reporting.
  */
 export * from './app';
 export * from './navigation';
 export * from './session';
 export * from './fakeTime';
+export * from './logs';

@@ -19,11 +19,11 @@ import {
   type FakeBiometryType,
 } from '../../../../test/fakes/biometrics';
 import {clipboardFake} from '../../../../test/fakes/clipboard';
-import {sentryFake} from '../../../../test/fakes/sentry';
 import {currentRoute, renderSignedInApp} from '../../../../test/render';
 import {navigationService} from '../../../core/navigation/navigationService';
 import {colors} from '../../../ui/tokens';
 import {BIOMETRICS_STORAGE_KEYS as KEYS} from '../biometrics/biometricsService';
+import {everythingLogged, recordConsole} from '../../../../test/render/logs';
 
 const SETUP_PATH = '/api/auth/two-factor/setup';
 const VERIFY_PATH = '/api/auth/two-factor/verify';
@@ -31,15 +31,8 @@ const DISABLE_PATH = '/api/auth/two-factor/disable';
 const BIOMETRIC_SETUP_PATH = '/api/auth/biometrics/setup';
 const ENABLE_PROMPT = 'Authenticate to enable biometric security';
 
-let consoleCalls: unknown[][] = [];
-
 beforeEach(() => {
-  consoleCalls = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleCalls.push(args);
-    });
-  }
+  recordConsole();
 });
 
 afterEach(() => {
@@ -112,18 +105,6 @@ async function startSetup() {
 
 async function settingStored(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
-}
-
-function everythingLogged(): string {
-  const events = sentryFake.events.map(event => ({
-    ...event,
-    error: 'error' in event ? String(event.error) : undefined,
-  }));
-  return [
-    JSON.stringify(consoleCalls.map(args => args.map(String))),
-    JSON.stringify(sentryFake.breadcrumbs),
-    JSON.stringify(events),
-  ].join('\n');
 }
 
 describe('SecuritySettingsScreen: two-factor authentication', () => {

@@ -12,28 +12,21 @@ import {
 } from '../../../../test/backend/routes/signin';
 import {demandEnrolment} from '../../../../test/backend/routes/twoFactorSetup';
 import {clipboardFake} from '../../../../test/fakes/clipboard';
-import {sentryFake} from '../../../../test/fakes/sentry';
 import {
   currentRoute,
   renderApp,
   routeNamesAt,
   signInTestAccount,
 } from '../../../../test/render';
+import {everythingLogged, recordConsole} from '../../../../test/render/logs';
 
 const INTRO_TITLE = 'Two-Factor Authentication Required';
 const SETUP_PATH = '/api/auth/two-factor/setup';
 const VERIFY_PATH = '/api/auth/two-factor/verify';
 const START_UP = {timeout: 8000};
 
-let consoleCalls: unknown[][] = [];
-
 beforeEach(() => {
-  consoleCalls = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleCalls.push(args);
-    });
-  }
+  recordConsole();
 });
 
 afterEach(() => {
@@ -105,19 +98,6 @@ function qrDrawing(): string {
   const image = screen.getByLabelText('Authenticator setup QR code');
   const path = image.find(node => typeof node.props.d === 'string');
   return path.props.d as string;
-}
-
-/** Everything the app wrote to the console and to error reporting in this test. */
-function everythingLogged(): string {
-  const events = sentryFake.events.map(event => ({
-    ...event,
-    error: 'error' in event ? String(event.error) : undefined,
-  }));
-  return [
-    JSON.stringify(consoleCalls.map(args => args.map(String))),
-    JSON.stringify(sentryFake.breadcrumbs),
-    JSON.stringify(events),
-  ].join('\n');
 }
 
 describe('TwoFactorRequiredScreen', () => {
