@@ -26,7 +26,7 @@ module.exports = {
   },
   overrides: [
     {
-      files: ['test/**/*', '**/*.test.ts', '**/*.test.tsx'],
+      files: ['test/**/*', 'bench/**/*', '**/*.test.ts', '**/*.test.tsx'],
       env: {jest: true, node: true},
     },
   ],
