@@ -6,6 +6,7 @@
 import {backend} from '../backend';
 import {installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
+import {installConsoleGuard} from './consoleGuard';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
@@ -74,6 +75,7 @@ jest.mock(
 );
 
 installDeviceFetch();
+installConsoleGuard();
 
 beforeAll(async () => {
   await backend.listen(Number(process.env.ZB_FAKE_BACKEND_PORT));
