@@ -58,15 +58,19 @@ export function AlertProvider({children}: {children?: React.ReactNode}) {
   return (
     <AlertContext.Provider value={operations}>
       {children}
-      <CustomAlert
-        visible={visible}
-        type={config.type}
-        title={config.title}
-        message={config.message}
-        buttons={config.buttons}
-        dismissable={config.dismissable}
-        onDismiss={close}
-      />
+      {/* Mounted only while shown: a modal window opened later stacks above those opened
+          before it, so a dialog mounted when it opens shows above any open sheet. */}
+      {visible ? (
+        <CustomAlert
+          visible
+          type={config.type}
+          title={config.title}
+          message={config.message}
+          buttons={config.buttons}
+          dismissable={config.dismissable}
+          onDismiss={close}
+        />
+      ) : null}
     </AlertContext.Provider>
   );
 }

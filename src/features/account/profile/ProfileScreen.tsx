@@ -355,7 +355,10 @@ export function ProfileScreen() {
             </Pressable>
             <View style={styles.usernameBlock}>
               <Text style={styles.usernameLabel}>Username</Text>
+              {/* The backend sets no length limit: a long username stays on one line. */}
               <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
                 style={
                   styles.usernameValue
                 }>{`@${user?.alias || 'username'}`}</Text>
@@ -565,7 +568,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.backgroundBase,
   },
-  usernameBlock: {flex: 1, gap: spacing.xxs},
+  usernameBlock: {flex: 1, minWidth: 0, gap: spacing.xxs},
   usernameLabel: {fontSize: fontSizes.sm, color: colors.textSecondary},
   usernameValue: {
     fontSize: fontSizes.lg,
