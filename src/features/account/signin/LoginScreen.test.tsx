@@ -179,11 +179,14 @@ describe('password sign-in', () => {
     expect(emailField.props.returnKeyType).toBe('next');
     expect(passwordField.props.returnKeyType).toBe('go');
     const passwordInput = passwordField.parent!.instance as {focus: () => void};
+    // The text fields share one mocked focus(); the instance it ran on tells the field.
     const focus = jest.spyOn(passwordInput, 'focus');
 
     fillPasswordForm('ada@example.com', PASSWORD);
+    focus.mockClear();
     fireEvent(emailField, 'submitEditing');
-    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.contexts).toHaveLength(1);
+    expect(focus.mock.contexts[0]).toBe(passwordInput);
     expect(backend.requestsTo('POST', '/api/auth/login')).toHaveLength(0);
 
     // The return key and a tap on the button land before a redraw: one request.
