@@ -1,3 +1,20 @@
+const ICON_IMPORTS = {
+  name: 'lucide-react-native',
+  message: "Import the icon from 'lucide-react-native/icons/<name>'.",
+  allowTypeImports: true,
+};
+
+/** Layers point one way: app -> features -> ui -> core. */
+function layerRule(forbidden, message) {
+  return [
+    'error',
+    {
+      paths: [ICON_IMPORTS],
+      patterns: [{group: forbidden, message, allowTypeImports: false}],
+    },
+  ];
+}
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -14,17 +31,31 @@ module.exports = {
     '@typescript-eslint/no-restricted-imports': [
       'error',
       {
-        paths: [
-          {
-            name: 'lucide-react-native',
-            message: "Import the icon from 'lucide-react-native/icons/<name>'.",
-            allowTypeImports: true,
-          },
-        ],
+        paths: [ICON_IMPORTS],
       },
     ],
   },
   overrides: [
+    {
+      files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': layerRule(
+          ['**/ui', '**/ui/**', '**/features/**', '**/app/**'],
+          'core must not depend on ui, features or app.',
+        ),
+      },
+    },
+    {
+      files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': layerRule(
+          ['**/features/**', '**/app/**'],
+          'ui must not depend on features or app.',
+        ),
+      },
+    },
     {
       files: ['test/**/*', 'bench/**/*', '**/*.test.ts', '**/*.test.tsx'],
       env: {jest: true, node: true},

@@ -1,14 +1,9 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-} from 'react';
+import React, {useCallback, useMemo, useState} from 'react';
+import {AlertContext} from '../../core/alerts';
 import {CustomAlert} from './CustomAlert';
 import type {AlertConfig, AlertOperations} from './types';
 
-const AlertContext = createContext<AlertOperations | null>(null);
+export {useAlert} from '../../core/alerts';
 
 const INITIAL_CONFIG: AlertConfig = {type: 'info', title: ''};
 
@@ -73,12 +68,4 @@ export function AlertProvider({children}: {children?: React.ReactNode}) {
       ) : null}
     </AlertContext.Provider>
   );
-}
-
-export function useAlert(): AlertOperations {
-  const operations = useContext(AlertContext);
-  if (!operations) {
-    throw new Error('useAlert must be used within an AlertProvider');
-  }
-  return operations;
 }
