@@ -61,13 +61,11 @@ async function confirmPhoto() {
 describe('AvatarSelectionModal presets', () => {
   it('offers the twenty presets in order, pictured from the backend origin', async () => {
     await openAvatarSheet();
-    const presets = PRESET_NAMES.map(name =>
-      screen.getByRole('button', {name}),
-    );
+    const presets = PRESET_NAMES.map(name => screen.getByRole('radio', {name}));
     expect(presets).toHaveLength(20);
     expect(screen.getByText('Racoon')).toBeOnTheScreen();
     const racoonImage = screen
-      .getByRole('button', {name: 'Racoon'})
+      .getByRole('radio', {name: 'Racoon'})
       .findByType(require('react-native').Image);
     expect(racoonImage.props.source).toEqual({
       uri: `${backend.origin}/images/user-avatars/racoon.png`,
@@ -77,8 +75,8 @@ describe('AvatarSelectionModal presets', () => {
 
   it('saves the selected preset and shows it as the avatar', async () => {
     const {session} = await openAvatarSheet();
-    fireEvent.press(screen.getByRole('button', {name: 'Fox'}));
-    expect(screen.getByRole('button', {name: 'Fox'})).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', {name: 'Fox'}));
+    expect(screen.getByRole('radio', {name: 'Fox'})).toBeChecked();
     fireEvent.press(confirm());
 
     await waitUntilGone(
@@ -97,7 +95,7 @@ describe('AvatarSelectionModal presets', () => {
     backend.on('PATCH', '/api/user/default-avatar', () => ({
       json: {avatarUrl: 'https://cdn.example.com/avatars/fox.png'},
     }));
-    fireEvent.press(screen.getByRole('button', {name: 'Fox'}));
+    fireEvent.press(screen.getByRole('radio', {name: 'Fox'}));
     fireEvent.press(confirm());
     await waitFor(() =>
       expect(avatarUri()).toBe('https://cdn.example.com/avatars/fox.png'),
@@ -106,15 +104,15 @@ describe('AvatarSelectionModal presets', () => {
 
   it('keeps Confirm disabled for the preset that already is the avatar', async () => {
     await openAvatarSheet({avatarUrl: '/images/user-avatars/bear.png'});
-    fireEvent.press(screen.getByRole('button', {name: 'Bear'}));
+    fireEvent.press(screen.getByRole('radio', {name: 'Bear'}));
     expect(confirm()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', {name: 'Dog'}));
+    fireEvent.press(screen.getByRole('radio', {name: 'Dog'}));
     expect(confirm()).toBeEnabled();
   });
 
   it('selecting and closing sends nothing, and the next opening starts afresh', async () => {
     await openAvatarSheet();
-    fireEvent.press(screen.getByRole('button', {name: 'Lion'}));
+    fireEvent.press(screen.getByRole('radio', {name: 'Lion'}));
     fireEvent.press(screen.getByRole('button', {name: 'Cancel'}));
     await waitUntilGone(
       () => screen.queryByText('Choose Avatar'),
@@ -123,7 +121,7 @@ describe('AvatarSelectionModal presets', () => {
 
     fireEvent.press(screen.getByRole('button', {name: 'Change avatar'}));
     expect(await screen.findByText('Choose Avatar')).toBeOnTheScreen();
-    expect(screen.getByRole('button', {name: 'Lion'})).not.toBeSelected();
+    expect(screen.getByRole('radio', {name: 'Lion'})).not.toBeChecked();
     expect(confirm()).toBeDisabled();
     expect(
       backend.requestsTo('PATCH', '/api/user/default-avatar'),
@@ -132,7 +130,7 @@ describe('AvatarSelectionModal presets', () => {
 
   it('saves a preset once for taps that land before a redraw', async () => {
     await openAvatarSheet();
-    fireEvent.press(screen.getByRole('button', {name: 'Fox'}));
+    fireEvent.press(screen.getByRole('radio', {name: 'Fox'}));
     const confirmButton = confirm();
     act(() => {
       fireEvent.press(confirmButton);
@@ -165,14 +163,14 @@ describe('AvatarSelectionModal presets', () => {
     async (_case, reply, message) => {
       await openAvatarSheet({avatarUrl: '/images/user-avatars/bear.png'});
       backend.on('PATCH', '/api/user/default-avatar', () => reply);
-      fireEvent.press(screen.getByRole('button', {name: 'Fox'}));
+      fireEvent.press(screen.getByRole('radio', {name: 'Fox'}));
       fireEvent.press(confirm());
 
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByText('Error')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', {name: 'OK'}));
       expect(screen.getByText('Choose Avatar')).toBeOnTheScreen();
-      expect(screen.getByRole('button', {name: 'Fox'})).toBeSelected();
+      expect(screen.getByRole('radio', {name: 'Fox'})).toBeChecked();
       expect(avatarUri()).toBe(
         `${backend.origin}/images/user-avatars/bear.png`,
       );
