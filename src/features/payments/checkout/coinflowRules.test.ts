@@ -6,7 +6,6 @@ import {
   decidePopupNavigation,
   isAppLink,
   isWalletLink,
-  withHeightChange,
 } from './coinflowRules';
 
 const fromProvider = {isTopFrame: true, fromProviderPage: true};
@@ -121,14 +120,5 @@ describe('page messages (setup mode)', () => {
     ['not json', 'none'],
   ])('%s → %s', (text, outcome) => {
     expect(decideMessage(text)).toBe(outcome);
-  });
-});
-
-describe('provider links as the sheets show them', () => {
-  it.each([
-    ['https://sandbox.coinflow.cash/checkout', '?'],
-    ['https://sandbox.coinflow.cash/checkout?session=1', '&'],
-  ])('%s gets the flag joined with %s', (link, joiner) => {
-    expect(withHeightChange(link)).toBe(`${link}${joiner}useHeightChange=true`);
   });
 });

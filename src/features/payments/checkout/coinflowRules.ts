@@ -157,8 +157,3 @@ export function decideMessage(text: string): MessageOutcome {
   }
   return 'none';
 }
-
-/** A provider link as the sheets show it: asks the page to report its height changes. */
-export function withHeightChange(link: string): string {
-  return `${link}${link.includes('?') ? '&' : '?'}useHeightChange=true`;
-}
