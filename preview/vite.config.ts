@@ -39,6 +39,7 @@ export const standIns: Record<string, string> = {
   'react-native-image-picker': standin('imagePicker.ts'),
   '@react-native-clipboard/clipboard': standin('clipboard.ts'),
   'react-native-bootsplash': standin('bootsplash.ts'),
+  '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
 };
 
 export default defineConfig({

@@ -5,6 +5,7 @@
 import {FakeBackend} from './server';
 import {seedCore} from './state';
 import * as chrome from './routes/chrome';
+import * as coinflow from './routes/coinflow';
 import * as coreRoutes from './routes/core';
 import * as profile from './routes/profile';
 import * as session from './routes/session';
@@ -22,6 +23,7 @@ const areas = [
   signup,
   profile,
   twoFactorSetup,
+  coinflow,
 ];
 
 export function createFakeBackend(): FakeBackend {
