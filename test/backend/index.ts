@@ -12,6 +12,7 @@ import * as session from './routes/session';
 import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
+import * as transfer from './routes/transfer';
 import * as twoFactorSetup from './routes/twoFactorSetup';
 
 const areas = [
@@ -24,6 +25,7 @@ const areas = [
   profile,
   twoFactorSetup,
   coinflow,
+  transfer,
 ];
 
 export function createFakeBackend(): FakeBackend {

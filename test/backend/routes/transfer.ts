@@ -1,0 +1,256 @@
+/**
+ * Fake-backend routes of the money coming in and going out by the wallet itself: the
+ * provider's checkout link for a deposit (with the stand-in checkout page's own endpoints) and
+ * USDC transfers with their status poll, the transfers on an idempotency ledger.
+ *
+ * - A transfer debits the sender's wallet once per `Idempotency-Key`, and answers `firstState`
+ *   (default "PENDING"); its polls answer that state until `pollsToSettle` polls have seen it,
+ *   then `settleTo` (default "COMPLETE"). Recipients in `recipientsWithoutUsdc` are answered
+ *   "REJECTED" with the reason "RECIPIENT_NO_USDC_ACCOUNT" and nothing moves.
+ * - A checkout link names a checkout session; the stand-in page pays it through
+ *   "/api/provider/checkout/:session/pay", which credits the wallet once.
+ */
+import {asyncStorageFake} from '../../fakes/asyncStorage';
+import {IdempotencyLedger} from '../ledger';
+import type {FakeBackend, FakeReply} from '../server';
+import {sessionAccount, unauthorized} from '../state';
+import {shellState} from './shell';
+
+export type FakeTransferResult = {state: string; reason?: string};
+
+export type FakeCheckout = {
+  id: string;
+  accountId: string;
+  amount: number;
+  geofencingToken: string;
+  paid: boolean;
+};
+
+export type TransferState = {
+  ledger: IdempotencyLedger<FakeTransferResult>;
+  firstState: string;
+  pollsToSettle: number;
+  settleTo: FakeTransferResult;
+  recipientsWithoutUsdc: Set<string>;
+  /** Polls seen per key. */
+  polls: Map<string, number>;
+  checkouts: Map<string, FakeCheckout>;
+  /** Origin of the checkout links: a fixed origin, or "request" for the asking host's own. */
+  checkoutOrigin: string;
+  /** The next checkout-link requests answer these instead (one each). */
+  checkoutLinkFaults: FakeReply[];
+  /** Deposits credited by the stand-in checkout page. */
+  deposits: number;
+};
+
+export const TRANSFER_STORAGE_PREFIX = 'wallet-transfer:';
+
+/** Whether the device's key-value store holds a transfer record with this key. */
+function deviceHolds(key: string): boolean {
+  return Object.entries(asyncStorageFake.snapshot()).some(
+    ([name, value]) =>
+      name.startsWith(TRANSFER_STORAGE_PREFIX) && value.includes(key),
+  );
+}
+
+export const CHECKOUT_PAGE_PATH = '/provider/checkout.html';
+export const DEFAULT_CHECKOUT_ORIGIN = 'https://sandbox.coinflow.cash';
+
+export function seed(): Record<string, unknown> {
+  const state: Partial<TransferState> = {
+    firstState: 'PENDING',
+    pollsToSettle: 1,
+    settleTo: {state: 'COMPLETE'},
+    recipientsWithoutUsdc: new Set(),
+    polls: new Map(),
+    checkouts: new Map(),
+    checkoutOrigin: DEFAULT_CHECKOUT_ORIGIN,
+    checkoutLinkFaults: [],
+    deposits: 0,
+  };
+  const full = state as TransferState;
+  full.ledger = new IdempotencyLedger<FakeTransferResult>({
+    apply: req => applyTransfer(full, req.body),
+    inProgress: () => ({state: 'PROCESSING'}),
+    deviceHolds,
+  });
+  return {transfer: full};
+}
+
+export function transferState(backend: FakeBackend): TransferState {
+  return backend.state.transfer as TransferState;
+}
+
+/** Whose wallet a ledger application debits (set while the ledger takes one request). */
+let applying: {backend: FakeBackend; accountId: string} | null = null;
+
+function applyTransfer(
+  state: TransferState,
+  body: unknown,
+): FakeTransferResult {
+  const {amount, recipient} = (body ?? {}) as {
+    amount?: number;
+    recipient?: string;
+  };
+  if (recipient && state.recipientsWithoutUsdc.has(recipient)) {
+    return {state: 'REJECTED', reason: 'RECIPIENT_NO_USDC_ACCOUNT'};
+  }
+  const context = applying;
+  if (context) {
+    const wallet = shellState(context.backend).wallets[context.accountId];
+    if (wallet && typeof amount === 'number') {
+      wallet.usdcBalance =
+        Math.round((wallet.usdcBalance - amount) * 100) / 100;
+    }
+  }
+  return {state: state.firstState};
+}
+
+function checkoutOrigin(state: TransferState, host: unknown): string {
+  if (state.checkoutOrigin === 'request' && typeof host === 'string') {
+    return `http://${host}`;
+  }
+  return state.checkoutOrigin;
+}
+
+export function register(backend: FakeBackend): void {
+  backend.on(
+    'POST',
+    '/api/wallet/transfer',
+    async (req, ctx) => {
+      const account = sessionAccount(ctx.backend, req);
+      if (!account) {
+        return unauthorized;
+      }
+      const state = transferState(ctx.backend);
+      const key = req.headers['idempotency-key'];
+      const known = typeof key === 'string' && state.ledger.entries.has(key);
+      if (!known) {
+        const {amount, recipient} = (req.body ?? {}) as Record<string, unknown>;
+        const wallet = shellState(ctx.backend).wallets[account.id];
+        if (typeof amount !== 'number' || amount < 1) {
+          return {status: 400, json: {message: 'Invalid amount'}};
+        }
+        if (typeof recipient !== 'string' || recipient.trim() === '') {
+          return {status: 400, json: {message: 'Recipient is required'}};
+        }
+        if (!wallet) {
+          return {status: 404, json: {message: 'Wallet not found'}};
+        }
+        if (wallet.usdcBalance < amount) {
+          return {status: 400, json: {message: 'Insufficient USDC balance'}};
+        }
+      }
+      // The ledger applies a new key synchronously, before its first wait.
+      applying = {backend: ctx.backend, accountId: account.id};
+      let reply: Promise<FakeReply | void>;
+      try {
+        reply = state.ledger.handle(req, ctx, account.id);
+      } finally {
+        applying = null;
+      }
+      return reply;
+    },
+    {permanent: true},
+  );
+
+  backend.on(
+    'GET',
+    '/api/wallet/transfer/:key',
+    async (req, ctx) => {
+      if (!sessionAccount(ctx.backend, req)) {
+        return unauthorized;
+      }
+      const state = transferState(ctx.backend);
+      const key = req.params.key;
+      const entry = state.ledger.entries.get(key);
+      if (entry && !entry.inProgress && state.pollsToSettle >= 0) {
+        const seen = (state.polls.get(key) ?? 0) + 1;
+        state.polls.set(key, seen);
+        if (
+          seen >= state.pollsToSettle &&
+          !['COMPLETE', 'REVIEW', 'REJECTED'].includes(entry.result.state)
+        ) {
+          state.ledger.update(key, state.settleTo);
+        }
+      }
+      return state.ledger.poll(key, ctx);
+    },
+    {permanent: true},
+  );
+
+  backend.on(
+    'POST',
+    '/api/coinflow/checkout-link',
+    (req, {backend: self}): FakeReply => {
+      const account = sessionAccount(self, req);
+      if (!account) {
+        return unauthorized;
+      }
+      const state = transferState(self);
+      const fault = state.checkoutLinkFaults.shift();
+      if (fault) {
+        return fault;
+      }
+      const {amount, geofencingToken} = (req.body ?? {}) as Record<
+        string,
+        unknown
+      >;
+      if (typeof amount !== 'number' || !(amount >= 1)) {
+        return {status: 400, json: {message: 'Invalid amount'}};
+      }
+      if (typeof geofencingToken !== 'string' || geofencingToken === '') {
+        return {status: 403, json: {message: 'Location verification required'}};
+      }
+      const id = `chk_${state.checkouts.size + 1}`;
+      state.checkouts.set(id, {
+        id,
+        accountId: account.id,
+        amount,
+        geofencingToken,
+        paid: false,
+      });
+      const origin = checkoutOrigin(state, req.headers.host);
+      return {
+        json: {checkoutLink: `${origin}${CHECKOUT_PAGE_PATH}?session=${id}`},
+      };
+    },
+    {permanent: true},
+  );
+
+  // The stand-in checkout page's own endpoints (the provider's side of a deposit).
+  backend.on(
+    'GET',
+    '/api/provider/checkout/:session',
+    (req, {backend: self}): FakeReply => {
+      const checkout = transferState(self).checkouts.get(req.params.session);
+      return checkout
+        ? {json: {amount: checkout.amount, paid: checkout.paid}}
+        : {status: 404, json: {message: 'Unknown checkout'}};
+    },
+    {permanent: true},
+  );
+
+  backend.on(
+    'POST',
+    '/api/provider/checkout/:session/pay',
+    (req, {backend: self}): FakeReply => {
+      const state = transferState(self);
+      const checkout = state.checkouts.get(req.params.session);
+      if (!checkout) {
+        return {status: 404, json: {message: 'Unknown checkout'}};
+      }
+      if (!checkout.paid) {
+        checkout.paid = true;
+        state.deposits += 1;
+        const wallet = shellState(self).wallets[checkout.accountId];
+        if (wallet) {
+          wallet.usdcBalance =
+            Math.round((wallet.usdcBalance + checkout.amount) * 100) / 100;
+        }
+      }
+      return {json: {status: 'success'}};
+    },
+    {permanent: true},
+  );
+}
