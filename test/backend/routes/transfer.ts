@@ -1,14 +1,13 @@
 /**
- * Fake-backend routes of the money coming in and going out by the wallet itself: the
- * provider's checkout link for a deposit (with the stand-in checkout page's own endpoints) and
- * USDC transfers with their status poll, the transfers on an idempotency ledger.
+ * Fake-backend routes of USDC transfers with their status poll, on an idempotency ledger, and
+ * the stand-in checkout page's payment (the provider's side of a card deposit).
  *
  * - A transfer debits the sender's wallet once per `Idempotency-Key`, and answers `firstState`
  *   (default "PENDING"); its polls answer that state until `pollsToSettle` polls have seen it,
  *   then `settleTo` (default "COMPLETE"). Recipients in `recipientsWithoutUsdc` are answered
  *   "REJECTED" with the reason "RECIPIENT_NO_USDC_ACCOUNT" and nothing moves.
- * - A checkout link names a checkout session; the stand-in page pays it through
- *   "/api/provider/checkout/:session/pay", which credits the wallet once.
+ * - The stand-in checkout page pays through "/api/provider/checkout/pay", which credits the
+ *   signed-in account's wallet with the amount.
  */
 import {asyncStorageFake} from '../../fakes/asyncStorage';
 import {IdempotencyLedger} from '../ledger';
@@ -18,14 +17,6 @@ import {shellState} from './shell';
 
 export type FakeTransferResult = {state: string; reason?: string};
 
-export type FakeCheckout = {
-  id: string;
-  accountId: string;
-  amount: number;
-  geofencingToken: string;
-  paid: boolean;
-};
-
 export type TransferState = {
   ledger: IdempotencyLedger<FakeTransferResult>;
   firstState: string;
@@ -34,12 +25,7 @@ export type TransferState = {
   recipientsWithoutUsdc: Set<string>;
   /** Polls seen per key. */
   polls: Map<string, number>;
-  checkouts: Map<string, FakeCheckout>;
-  /** Origin of the checkout links: a fixed origin, or "request" for the asking host's own. */
-  checkoutOrigin: string;
-  /** The next checkout-link requests answer these instead (one each). */
-  checkoutLinkFaults: FakeReply[];
-  /** Deposits credited by the stand-in checkout page. */
+  /** Deposits paid on the stand-in checkout page. */
   deposits: number;
 };
 
@@ -53,9 +39,6 @@ function deviceHolds(key: string): boolean {
   );
 }
 
-export const CHECKOUT_PAGE_PATH = '/provider/checkout.html';
-export const DEFAULT_CHECKOUT_ORIGIN = 'https://sandbox.coinflow.cash';
-
 export function seed(): Record<string, unknown> {
   const state: Partial<TransferState> = {
     firstState: 'PENDING',
@@ -63,9 +46,6 @@ export function seed(): Record<string, unknown> {
     settleTo: {state: 'COMPLETE'},
     recipientsWithoutUsdc: new Set(),
     polls: new Map(),
-    checkouts: new Map(),
-    checkoutOrigin: DEFAULT_CHECKOUT_ORIGIN,
-    checkoutLinkFaults: [],
     deposits: 0,
   };
   const full = state as TransferState;
@@ -104,13 +84,6 @@ function applyTransfer(
     }
   }
   return {state: state.firstState};
-}
-
-function checkoutOrigin(state: TransferState, host: unknown): string {
-  if (state.checkoutOrigin === 'request' && typeof host === 'string') {
-    return `http://${host}`;
-  }
-  return state.checkoutOrigin;
 }
 
 export function register(backend: FakeBackend): void {
@@ -179,75 +152,27 @@ export function register(backend: FakeBackend): void {
     {permanent: true},
   );
 
+  // The stand-in checkout page's own endpoints (the provider's side of a deposit).
+  // The stand-in checkout page's own endpoint (the provider's side of a deposit): the
+  // page pays the amount of its link into the signed-in account's wallet.
   backend.on(
     'POST',
-    '/api/coinflow/checkout-link',
+    '/api/provider/checkout/pay',
     (req, {backend: self}): FakeReply => {
       const account = sessionAccount(self, req);
       if (!account) {
         return unauthorized;
       }
-      const state = transferState(self);
-      const fault = state.checkoutLinkFaults.shift();
-      if (fault) {
-        return fault;
-      }
-      const {amount, geofencingToken} = (req.body ?? {}) as Record<
-        string,
-        unknown
-      >;
+      const {amount} = (req.body ?? {}) as {amount?: unknown};
       if (typeof amount !== 'number' || !(amount >= 1)) {
         return {status: 400, json: {message: 'Invalid amount'}};
       }
-      if (typeof geofencingToken !== 'string' || geofencingToken === '') {
-        return {status: 403, json: {message: 'Location verification required'}};
-      }
-      const id = `chk_${state.checkouts.size + 1}`;
-      state.checkouts.set(id, {
-        id,
-        accountId: account.id,
-        amount,
-        geofencingToken,
-        paid: false,
-      });
-      const origin = checkoutOrigin(state, req.headers.host);
-      return {
-        json: {checkoutLink: `${origin}${CHECKOUT_PAGE_PATH}?session=${id}`},
-      };
-    },
-    {permanent: true},
-  );
-
-  // The stand-in checkout page's own endpoints (the provider's side of a deposit).
-  backend.on(
-    'GET',
-    '/api/provider/checkout/:session',
-    (req, {backend: self}): FakeReply => {
-      const checkout = transferState(self).checkouts.get(req.params.session);
-      return checkout
-        ? {json: {amount: checkout.amount, paid: checkout.paid}}
-        : {status: 404, json: {message: 'Unknown checkout'}};
-    },
-    {permanent: true},
-  );
-
-  backend.on(
-    'POST',
-    '/api/provider/checkout/:session/pay',
-    (req, {backend: self}): FakeReply => {
       const state = transferState(self);
-      const checkout = state.checkouts.get(req.params.session);
-      if (!checkout) {
-        return {status: 404, json: {message: 'Unknown checkout'}};
-      }
-      if (!checkout.paid) {
-        checkout.paid = true;
-        state.deposits += 1;
-        const wallet = shellState(self).wallets[checkout.accountId];
-        if (wallet) {
-          wallet.usdcBalance =
-            Math.round((wallet.usdcBalance + checkout.amount) * 100) / 100;
-        }
+      state.deposits += 1;
+      const wallet = shellState(self).wallets[account.id];
+      if (wallet) {
+        wallet.usdcBalance =
+          Math.round((wallet.usdcBalance + amount) * 100) / 100;
       }
       return {json: {status: 'success'}};
     },
