@@ -7,12 +7,13 @@
  *   then `settleTo` (default "COMPLETE"). Recipients in `recipientsWithoutUsdc` are answered
  *   "REJECTED" with the reason "RECIPIENT_NO_USDC_ACCOUNT" and nothing moves.
  * - The stand-in checkout page pays through "/api/provider/checkout/pay", which credits the
- *   signed-in account's wallet with the amount.
+ *   wallet of the account that asked for the checkout link.
  */
 import {asyncStorageFake} from '../../fakes/asyncStorage';
 import {IdempotencyLedger} from '../ledger';
 import type {FakeBackend, FakeReply} from '../server';
 import {sessionAccount, unauthorized} from '../state';
+import {coinflowState} from './coinflow';
 import {shellState} from './shell';
 
 export type FakeTransferResult = {state: string; reason?: string};
@@ -152,24 +153,22 @@ export function register(backend: FakeBackend): void {
     {permanent: true},
   );
 
-  // The stand-in checkout page's own endpoints (the provider's side of a deposit).
-  // The stand-in checkout page's own endpoint (the provider's side of a deposit): the
-  // page pays the amount of its link into the signed-in account's wallet.
+  // The stand-in checkout page's own endpoint (the provider's side of a deposit). Like the
+  // provider, it knows the checkout it belongs to without the app's session: it pays the
+  // amount into the wallet of the latest checkout link made for that amount.
   backend.on(
     'POST',
     '/api/provider/checkout/pay',
     (req, {backend: self}): FakeReply => {
-      const account = sessionAccount(self, req);
-      if (!account) {
-        return unauthorized;
-      }
       const {amount} = (req.body ?? {}) as {amount?: unknown};
-      if (typeof amount !== 'number' || !(amount >= 1)) {
-        return {status: 400, json: {message: 'Invalid amount'}};
+      const link = [...coinflowState(self).checkoutLinks]
+        .reverse()
+        .find(entry => entry.amount === amount);
+      if (typeof amount !== 'number' || !link) {
+        return {status: 404, json: {message: 'Unknown checkout'}};
       }
-      const state = transferState(self);
-      state.deposits += 1;
-      const wallet = shellState(self).wallets[account.id];
+      transferState(self).deposits += 1;
+      const wallet = shellState(self).wallets[link.accountId];
       if (wallet) {
         wallet.usdcBalance =
           Math.round((wallet.usdcBalance + amount) * 100) / 100;
