@@ -99,7 +99,20 @@ describe('payment web view: modes', () => {
     }
     expect(webViewFake.all).toHaveLength(1);
     expect(main().props.source).toBe(source);
-    expect(source).toEqual({uri: CHECKOUT});
+    expect(main().pageLoads).toEqual([CHECKOUT]);
+  });
+
+  it('follows the page’s own navigations without loading them again', async () => {
+    const {rerender} = renderView();
+    await pageAsks('https://sandbox.coinflow.cash/checkout/card');
+    rerender({title: 'Deposit again'});
+    expect(main().props.source).toEqual({
+      uri: 'https://sandbox.coinflow.cash/checkout/card',
+    });
+    expect(main().pageLoads).toEqual([
+      CHECKOUT,
+      'https://sandbox.coinflow.cash/checkout/card',
+    ]);
   });
 
   it('covers the page with the loading label until it has loaded', async () => {
@@ -111,7 +124,7 @@ describe('payment web view: modes', () => {
 });
 
 describe('payment web view: outcomes', () => {
-  it('delivers a success once, clears busy, and takes no close afterwards', async () => {
+  it('delivers a success once, clears busy, stops the page loading, and takes no close afterwards', async () => {
     const {calls} = renderView({onAccountLinked: () => calls.push('linked')});
     expect(await pageAsks('zorvekbet://coinflow/busy')).toBe('blocked');
     expect(await pageAsks('zorvekbet://coinflow/success')).toBe('blocked');
@@ -120,6 +133,7 @@ describe('payment web view: outcomes', () => {
     await pageAsks('kyc://complete');
     fireEvent.press(screen.getByRole('button', {name: 'Close'}));
     expect(calls).toEqual(['idle', 'busy', 'success', 'idle']);
+    expect(main().stopLoadingCount).toBe(1);
   });
 
   it.each([
@@ -223,8 +237,10 @@ describe('payment web view: page messages (setup mode)', () => {
     });
     return rendered;
   }
-  const posts = async (data: string, url = 'https://sandbox.coinflow.cash') =>
-    act(async () => main().postMessage(data, {url}));
+  const posts = async (
+    data: string,
+    origin = 'https://sandbox.coinflow.cash',
+  ) => act(async () => main().postMessage(data, {origin}));
 
   it('delivers a success message only to a caller that listens for it', async () => {
     const withSuccess = setup();
@@ -254,7 +270,9 @@ describe('payment web view: page messages (setup mode)', () => {
 
 describe('payment web view: popups', () => {
   const opens = async (targetUrl: string, from = main()) =>
-    act(async () => from.props.onOpenWindow?.({nativeEvent: {targetUrl}}));
+    act(async () => {
+      from.openWindow(targetUrl);
+    });
 
   it('opens a provider sign-in window over the checkout and closes it when the page closes its window', async () => {
     const {calls} = renderView();
