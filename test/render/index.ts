@@ -17,3 +17,4 @@ export * from './session';
 export * from './fakeTime';
 export * from './logs';
 export * from './restart';
+export * from './sheet';
