@@ -79,6 +79,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+require('../fakes/idle').installIdleCallbacks();
+
 installDeviceFetch();
 installConsoleGuard();
 
