@@ -43,6 +43,7 @@ export const standIns: Record<string, string> = {
   'react-native-blob-util': standin('blobUtil.ts'),
   'react-native-radar': standin('radar.ts'),
   'react-native-radar/dist/index.native': standin('radar.ts'),
+  '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
 };
 
 export default defineConfig({

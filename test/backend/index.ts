@@ -5,6 +5,7 @@
 import {FakeBackend} from './server';
 import {seedCore} from './state';
 import * as chrome from './routes/chrome';
+import * as coinflow from './routes/coinflow';
 import * as coreRoutes from './routes/core';
 import * as feed from './routes/feed';
 import * as profile from './routes/profile';
@@ -28,6 +29,7 @@ const areas = [
   feed,
   wallet,
   kyc,
+  coinflow,
 ];
 
 export function createFakeBackend(): FakeBackend {

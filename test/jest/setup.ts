@@ -8,8 +8,9 @@ import {installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
 import {installConsoleGuard} from './consoleGuard';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => require('../fakes/asyncStorage').asyncStorageModule,
 );
 jest.mock(
   '@react-native-cookies/cookies',
