@@ -10,3 +10,4 @@ export {StatusBadge} from './StatusBadge';
 export type {StatusBadgeProps} from './StatusBadge';
 export {UserAvatar} from './UserAvatar';
 export type {UserAvatarProps} from './UserAvatar';
+export {useAvatarPicture} from './useAvatarPicture';
