@@ -343,7 +343,6 @@ describe('screens of the later subsystems', () => {
     ['Wallet', undefined],
     ['Notifications', undefined],
     ['Follow', undefined],
-    ['Summary', undefined],
     ['Games', undefined],
     ['Offerwall', undefined],
     ['Kyc', {returnTo: 'wallet'}],
@@ -363,7 +362,7 @@ describe('screens of the later subsystems', () => {
     expect(within(view).getByText(route)).toBeTruthy();
   });
 
-  it('the Feed tab shows its page param', async () => {
+  it('the Feed tab opens the page its param names', async () => {
     await renderSignedInApp();
     await act(async () =>
       navigationRef.navigate('Main', {
@@ -375,7 +374,18 @@ describe('screens of the later subsystems', () => {
       }),
     );
 
-    const view = viewAround('{"initialTab":"summary"}');
-    expect(within(view).getByText('Feed')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('tab', {name: 'Summary'})).toBeSelected(),
+    );
+    expect(await screen.findByText('Last Games Played')).toBeTruthy();
+  });
+
+  it('the Summary route shows the summary screen with its header', async () => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)('Summary'),
+    );
+    expect(await screen.findByRole('button', {name: 'Summary'})).toBeTruthy();
+    expect(await screen.findByText('Go to My Stats')).toBeTruthy();
   });
 });
