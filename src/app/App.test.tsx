@@ -341,8 +341,6 @@ describe('screens of the later subsystems', () => {
   it.each([
     ['Stats', undefined],
     ['Wallet', undefined],
-    ['Notifications', undefined],
-    ['Follow', undefined],
     ['Games', undefined],
     ['Offerwall', undefined],
     ['Kyc', {returnTo: 'wallet'}],
@@ -378,6 +376,18 @@ describe('screens of the later subsystems', () => {
       expect(screen.getByRole('tab', {name: 'Summary'})).toBeSelected(),
     );
     expect(await screen.findByText('Last Games Played')).toBeTruthy();
+  });
+
+  it.each([
+    ['Notifications', 'No notifications yet'],
+    ['Follow', "You're not following anyone yet"],
+  ])('the %s route shows its screen', async (route, text) => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)(route),
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(focusedRouteNames().at(-1)).toBe(route);
   });
 
   it('the Summary route shows the summary screen with its header', async () => {
