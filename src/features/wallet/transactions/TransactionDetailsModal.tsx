@@ -28,7 +28,7 @@ function DetailRow({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.detailsRow} accessible>
+    <View style={styles.detailsRow} accessible testID={`detail-${label}`}>
       <Text style={styles.detailsLabel}>{label}</Text>
       {children}
     </View>
