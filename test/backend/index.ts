@@ -12,6 +12,8 @@ import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
 import * as twoFactorSetup from './routes/twoFactorSetup';
+import * as wallet from './routes/wallet';
+import * as kyc from './routes/kyc';
 
 const areas = [
   coreRoutes,
@@ -22,6 +24,8 @@ const areas = [
   signup,
   profile,
   twoFactorSetup,
+  wallet,
+  kyc,
 ];
 
 export function createFakeBackend(): FakeBackend {

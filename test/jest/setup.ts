@@ -78,6 +78,7 @@ jest.mock(
   'react-native-radar/dist/index.native',
   () => require('../fakes/radar').radarModule,
 );
+require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 
