@@ -431,3 +431,219 @@ describe('the US form', () => {
     ).toBeOnTheScreen();
   });
 });
+
+describe('the verification page step', () => {
+  async function reachPendingStep(record = {}) {
+    setKycRecord(backend, USER, {
+      kycStatus: 'PENDING',
+      verificationLink: LINK,
+      ...record,
+    });
+    await openKyc();
+    await screen.findByText('Complete Your Verification');
+  }
+
+  it('waits for a link with "Open Verification Page" disabled until "Get New Link" brings one', async () => {
+    await reachPendingStep({verificationLink: null});
+    expect(
+      screen.getByRole('button', {name: 'Open Verification Page'}),
+    ).toBeDisabled();
+    expect(radarFake.calls).toEqual([]);
+
+    await press('Get New Link');
+
+    expect(await screen.findByText('New Link Generated')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {name: 'Open Verification Page'}),
+    ).toBeEnabled();
+    await press('OK');
+    await press('Open Verification Page');
+    const page = await waitFor(() => webViewFake.current);
+    expect(page.url).toMatch(/^https:\/\/verify\.coinflow\.test\/kyc\//);
+  });
+
+  it('"Get New Link" asks once however often it is tapped', async () => {
+    scriptKycOutcome(backend, USER, 'refreshLink', {delayMs: 50});
+    await reachPendingStep();
+
+    const button = screen.getByRole('button', {name: 'Get New Link'});
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByRole('button', {name: 'Refreshing...'})).toBeDisabled();
+
+    expect(await screen.findByText('New Link Generated')).toBeOnTheScreen();
+    expect(backend.requestsTo('POST', '/api/kyc/refresh-link')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'no link',
+      () =>
+        scriptKycOutcome(backend, USER, 'refreshLink', {
+          result: {verificationLink: ''},
+        }),
+      'Failed to generate new verification link. Please try again.',
+    ],
+    [
+      'a refusal',
+      () =>
+        refuseKyc(backend, USER, 'refreshLink', {
+          status: 429,
+          message: 'Slow down',
+        }),
+      'Slow down',
+    ],
+  ])('"Get New Link" reports %s', async (_name, arrange, message) => {
+    arrange();
+    await reachPendingStep();
+
+    await press('Get New Link');
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', {name: 'Get New Link'})).toBeEnabled();
+  });
+
+  it('"Get New Link" that finds the user verified shows success', async () => {
+    scriptKycOutcome(backend, USER, 'refreshLink', {record: verifiedRecord()});
+    await reachPendingStep();
+
+    await press('Get New Link');
+
+    expect(
+      await screen.findByText('Identity verified successfully!'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Verification Complete')).toBeOnTheScreen();
+  });
+
+  it('"I\'ve Completed Verification" checks once however often it is tapped and says when it is still pending', async () => {
+    scriptKycOutcome(backend, USER, 'verifyCallback', {delayMs: 50});
+    await reachPendingStep();
+
+    const button = screen.getByRole('button', {
+      name: "I've Completed Verification",
+    });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(await screen.findByText('Verification Pending')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your verification is still being processed. Please wait a moment and try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(backend.requestsTo('POST', '/api/kyc/verify-callback')).toHaveLength(
+      1,
+    );
+  });
+
+  it('the page and its buttons report completion once while a check runs', async () => {
+    scriptKycOutcome(backend, USER, 'verifyCallback', {delayMs: 80});
+    await reachPendingStep();
+    await press('Open Verification Page');
+    const page = await waitFor(() => webViewFake.current);
+
+    await act(async () => {
+      page.requestNavigation('kyc://complete');
+      fireEvent.press(
+        screen.getByRole('button', {name: "I've completed verification"}),
+      );
+    });
+
+    expect(await screen.findByText('Verification Pending')).toBeOnTheScreen();
+    expect(backend.requestsTo('POST', '/api/kyc/verify-callback')).toHaveLength(
+      1,
+    );
+  });
+
+  it('shows a failing completed check as an error', async () => {
+    refuseKyc(backend, USER, 'verifyCallback', {status: 502});
+    await reachPendingStep();
+
+    await press("I've Completed Verification");
+
+    expect(await screen.findByText('Request refused')).toBeOnTheScreen();
+  });
+
+  it('one web view and one page load per showing, and a new view for a new link', async () => {
+    await reachPendingStep();
+    await press('Open Verification Page');
+    const first = await waitFor(() => webViewFake.current);
+    await act(async () => {
+      appStateFake.moveTo('background');
+      appStateFake.moveTo('active');
+    });
+    await screen.findByText('Complete Your Verification');
+
+    expect(webViewFake.all).toHaveLength(1);
+    expect(first.pageLoads).toEqual([LINK]);
+
+    await press('Close');
+    await press('Get New Link');
+    await press('OK');
+    await press('Open Verification Page');
+    const second = await waitFor(() => webViewFake.current);
+    expect(second).not.toBe(first);
+    expect(second.pageLoads).toHaveLength(1);
+    expect(second.url).not.toBe(LINK);
+  });
+});
+
+describe('the success step', () => {
+  it('shows for a "VERIFIED" state even when verified is false, and opens the wallet', async () => {
+    setKycRecord(backend, USER, {verified: false, kycStatus: 'VERIFIED'});
+    await openKyc();
+
+    expect(await screen.findByText('Verification Complete')).toBeOnTheScreen();
+    expect(radarFake.calls).toEqual([]);
+    await press('Back to My Wallet');
+    await waitFor(() =>
+      expect(app.focusedRouteNames()).toEqual([
+        ...DRAWER,
+        'MainTabs',
+        'Wallet',
+      ]),
+    );
+  });
+
+  it('the completion link from outside the app opens the wallet once verified', async () => {
+    setKycRecord(backend, USER, {kycStatus: 'PENDING', verificationLink: LINK});
+    await openKyc({returnTo: 'wallet'});
+    await screen.findByText('Complete Your Verification');
+    scriptKycOutcome(backend, USER, 'verifyCallback', {
+      record: verifiedRecord(),
+    });
+
+    await act(async () => {
+      await navigationService.openDeepLink('kyc://complete');
+    });
+
+    await waitFor(() =>
+      expect(app.focusedRouteNames()).toEqual([
+        ...DRAWER,
+        'MainTabs',
+        'Wallet',
+      ]),
+    );
+  });
+
+  it('the completion link from outside the app opens the flow while not verified', async () => {
+    await app.renderSignedInApp({account: {id: USER}});
+    setKycRecord(backend, USER, {kycStatus: 'PENDING', verificationLink: LINK});
+
+    await act(async () => {
+      navigationService.openDeepLink('kyc://complete');
+    });
+
+    expect(
+      await screen.findByText('Complete Your Verification'),
+    ).toBeOnTheScreen();
+    expect(app.currentRoute()).toEqual({
+      name: 'Kyc',
+      params: {returnTo: 'wallet'},
+    });
+  });
+});
