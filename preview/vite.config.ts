@@ -40,6 +40,8 @@ export const standIns: Record<string, string> = {
   '@react-native-clipboard/clipboard': standin('clipboard.ts'),
   'react-native-bootsplash': standin('bootsplash.ts'),
   '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
+  'react-native-radar': standin('radar.ts'),
+  'react-native-radar/dist/index.native': standin('radar.ts'),
 };
 
 export default defineConfig({

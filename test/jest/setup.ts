@@ -74,6 +74,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('react-native-radar', () => require('../fakes/radar').radarModule);
+jest.mock(
+  'react-native-radar/dist/index.native',
+  () => require('../fakes/radar').radarModule,
+);
+
 installDeviceFetch();
 
 beforeAll(async () => {
