@@ -13,6 +13,8 @@ import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
 import * as twoFactorSetup from './routes/twoFactorSetup';
+import * as wallet from './routes/wallet';
+import * as kyc from './routes/kyc';
 
 const areas = [
   coreRoutes,
@@ -24,6 +26,8 @@ const areas = [
   profile,
   twoFactorSetup,
   coinflow,
+  wallet,
+  kyc,
 ];
 
 export function createFakeBackend(): FakeBackend {

@@ -79,6 +79,7 @@ jest.mock(
   'react-native-radar/dist/index.native',
   () => require('../fakes/radar').radarModule,
 );
+require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 
