@@ -12,6 +12,7 @@ import * as session from './routes/session';
 import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
+import * as transfer from './routes/transfer';
 import * as twoFactorSetup from './routes/twoFactorSetup';
 import * as wallet from './routes/wallet';
 import * as kyc from './routes/kyc';
@@ -26,6 +27,7 @@ const areas = [
   profile,
   twoFactorSetup,
   coinflow,
+  transfer,
   wallet,
   kyc,
 ];
