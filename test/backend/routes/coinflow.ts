@@ -8,7 +8,7 @@ import {isRadarIssuedPassingToken} from '../../fakes/radar';
 import {IdempotencyLedger} from '../ledger';
 import type {FakeBackend, FakeReply, FakeRequest} from '../server';
 import {sessionAccount, unauthorized, type FakeAccount} from '../state';
-import {shellState} from './shell';
+import {walletState} from './wallet';
 
 export type FakePayoutDestination = {
   token: string;
@@ -309,11 +309,11 @@ export function register(backend: FakeBackend): void {
       const before = state.payouts.length;
       // The ledger applies (or not) before its first pause.
       const reply = state.ledger.handle(req, ctx, account.id);
-      const wallet = shellState(b).wallets[account.id];
+      const wallet = walletState(b).wallets[account.id];
       if (wallet && state.payouts.length > before) {
         const amount = state.payouts[before].amount;
         wallet.usdcBalance =
-          Math.round((wallet.usdcBalance - amount) * 100) / 100;
+          Math.round((Number(wallet.usdcBalance) - amount) * 100) / 100;
       }
       return reply;
     }),

@@ -14,7 +14,7 @@ import {IdempotencyLedger} from '../ledger';
 import type {FakeBackend, FakeReply} from '../server';
 import {sessionAccount, unauthorized} from '../state';
 import {coinflowState} from './coinflow';
-import {shellState} from './shell';
+import {walletState} from './wallet';
 
 export type FakeTransferResult = {state: string; reason?: string};
 
@@ -78,10 +78,10 @@ function applyTransfer(
   }
   const context = applying;
   if (context) {
-    const wallet = shellState(context.backend).wallets[context.accountId];
+    const wallet = walletState(context.backend).wallets[context.accountId];
     if (wallet && typeof amount === 'number') {
       wallet.usdcBalance =
-        Math.round((wallet.usdcBalance - amount) * 100) / 100;
+        Math.round((Number(wallet.usdcBalance) - amount) * 100) / 100;
     }
   }
   return {state: state.firstState};
@@ -101,7 +101,7 @@ export function register(backend: FakeBackend): void {
       const known = typeof key === 'string' && state.ledger.entries.has(key);
       if (!known) {
         const {amount, recipient} = (req.body ?? {}) as Record<string, unknown>;
-        const wallet = shellState(ctx.backend).wallets[account.id];
+        const wallet = walletState(ctx.backend).wallets[account.id];
         if (typeof amount !== 'number' || amount < 1) {
           return {status: 400, json: {message: 'Invalid amount'}};
         }
@@ -111,7 +111,7 @@ export function register(backend: FakeBackend): void {
         if (!wallet) {
           return {status: 404, json: {message: 'Wallet not found'}};
         }
-        if (wallet.usdcBalance < amount) {
+        if (Number(wallet.usdcBalance) < amount) {
           return {status: 400, json: {message: 'Insufficient USDC balance'}};
         }
       }
@@ -168,10 +168,10 @@ export function register(backend: FakeBackend): void {
         return {status: 404, json: {message: 'Unknown checkout'}};
       }
       transferState(self).deposits += 1;
-      const wallet = shellState(self).wallets[link.accountId];
+      const wallet = walletState(self).wallets[link.accountId];
       if (wallet) {
         wallet.usdcBalance =
-          Math.round((wallet.usdcBalance + amount) * 100) / 100;
+          Math.round((Number(wallet.usdcBalance) + amount) * 100) / 100;
       }
       return {json: {status: 'success'}};
     },
