@@ -13,6 +13,7 @@ import * as session from './routes/session';
 import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
+import * as transfer from './routes/transfer';
 import * as twoFactorSetup from './routes/twoFactorSetup';
 import * as wallet from './routes/wallet';
 import * as kyc from './routes/kyc';
@@ -30,6 +31,7 @@ const areas = [
   wallet,
   kyc,
   coinflow,
+  transfer,
 ];
 
 export function createFakeBackend(): FakeBackend {

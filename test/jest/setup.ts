@@ -86,6 +86,7 @@ jest.mock(
   'react-native-radar/dist/index.native',
   () => require('../fakes/radar').radarModule,
 );
+require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 installConsoleGuard();
