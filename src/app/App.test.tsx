@@ -345,7 +345,6 @@ describe('screens of the later subsystems', () => {
     ['Follow', undefined],
     ['Summary', undefined],
     ['Games', undefined],
-    ['Offerwall', undefined],
     ['Kyc', {returnTo: 'wallet'}],
     ['EventDetails', {eventId: 'e-1'}],
     ['TournamentDetails', {tournamentId: 't-1'}],

@@ -12,6 +12,7 @@ import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
 import * as twoFactorSetup from './routes/twoFactorSetup';
+import * as offerwall from './routes/offerwall';
 
 const areas = [
   coreRoutes,
@@ -22,6 +23,7 @@ const areas = [
   signup,
   profile,
   twoFactorSetup,
+  offerwall,
 ];
 
 export function createFakeBackend(): FakeBackend {

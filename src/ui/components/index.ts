@@ -10,3 +10,5 @@ export {StatusBadge} from './StatusBadge';
 export type {StatusBadgeProps} from './StatusBadge';
 export {UserAvatar} from './UserAvatar';
 export type {UserAvatarProps} from './UserAvatar';
+export {SearchField} from './SearchField';
+export type {SearchFieldProps} from './SearchField';
