@@ -5,6 +5,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {appConfigFake} from '../../../test/fakes/appConfig';
+import {
+  fireGestureHandler,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
+import {State} from 'react-native-gesture-handler';
 import type {FakeReply} from '../../../test/backend';
 
 appConfigFake.set({ENVIRONMENT: 'staging'});
@@ -24,6 +29,8 @@ const {navigationService} =
   require('../../core/navigation/navigationService') as typeof import('../../core/navigation/navigationService');
 const {USER_STORAGE_KEY} =
   require('../../core/auth/AuthContext') as typeof import('../../core/auth/AuthContext');
+const {PAGE_WIDTH} =
+  require('../../ui/pager') as typeof import('../../ui/pager');
 const {TAPJOY_WEB_SDK_KEY} =
   require('./offerwall/offerwallSettings') as typeof import('./offerwall/offerwallSettings');
 
@@ -536,5 +543,38 @@ describe('OfferwallScreen: overlapping replies', () => {
     );
     expect(screen.queryByText('Late page 1')).toBeNull();
     expect(screen.getByText('No more offers')).toBeOnTheScreen();
+  });
+});
+
+describe('OfferwallScreen: the pager', () => {
+  const selected = (name: string) =>
+    screen.getByRole('tab', {name}).props.accessibilityState?.selected;
+
+  async function swipe(dx: number) {
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('offerwall-pager-pan'), [
+        {state: State.BEGAN, translationX: 0, velocityX: 0},
+        {state: State.ACTIVE, translationX: 0, velocityX: 0},
+        {state: State.ACTIVE, translationX: dx, velocityX: 0},
+        {state: State.END, translationX: dx, velocityX: 0},
+      ]),
+    );
+  }
+
+  it('pans only on "Completed Offers": a swipe right of over a quarter returns to the offers', async () => {
+    await openOfferwall();
+
+    await swipe(-PAGE_WIDTH / 2);
+    expect(selected('Offerwall')).toBe(true);
+    expect(backend.requestsTo('GET', COMPLETED)).toHaveLength(0);
+
+    await openCompletedTab();
+    expect(selected('Completed Offers')).toBe(true);
+    await swipe(PAGE_WIDTH / 5);
+    expect(selected('Completed Offers')).toBe(true);
+    await swipe(PAGE_WIDTH / 3);
+    expect(selected('Offerwall')).toBe(true);
+    // Both pages stay built: the offer page is the same web view throughout.
+    expect(webViewFake.all).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@
  * two pages. Only users with a wallet see them. Development builds leave at once.
  */
 import React, {useEffect, useState} from 'react';
-import {FlatList, Pressable, StyleSheet, View} from 'react-native';
+import {FlatList, StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAuth} from '../../core/auth/AuthContext';
@@ -12,6 +12,7 @@ import {LoadingState, ScreenHeader} from '../../ui/components';
 import {useKeyboardFormScroll} from '../../ui/forms/useKeyboardFormScroll';
 import {Button, Text, WalletIcon} from '../../ui/kit';
 import {useHeaderScrollToTop} from '../../ui/scroll';
+import {TwoPagePager} from '../../ui/pager';
 import {StandaloneTabBar} from '../../ui/tabbar';
 import {colors, spacing} from '../../ui/tokens';
 import {CompletedOffersPage} from './offerwall/CompletedOffersPage';
@@ -26,10 +27,13 @@ import {useOfferwallOverlay} from './offerwall/useOfferwallOverlay';
 
 export type OfferwallTab = 'offerwall' | 'completed';
 
-const TABS: Array<{key: OfferwallTab; title: string}> = [
-  {key: 'offerwall', title: 'Offerwall'},
-  {key: 'completed', title: 'Completed Offers'},
+const TAB_LABELS = ['Offerwall', 'Completed Offers'] as const;
+const PAGE_TABS: readonly [OfferwallTab, OfferwallTab] = [
+  'offerwall',
+  'completed',
 ];
+/** The offer page keeps its own sideways gestures: a swipe only leads back from the list. */
+const SWIPE_ON_COMPLETED_ONLY = [false, true] as const;
 
 export function OfferwallScreen() {
   const dev = isDev();
@@ -107,56 +111,22 @@ function OfferwallContent() {
     );
   } else {
     body = (
-      <>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map(tab => {
-            const selected = tab.key === activeTab;
-            return (
-              <Pressable
-                key={tab.key}
-                accessibilityRole="tab"
-                accessibilityState={{selected}}
-                onPress={() => setActiveTab(tab.key)}
-                style={styles.tab}>
-                <Text
-                  variant="bodySmall"
-                  style={[
-                    styles.tabTitle,
-                    {color: selected ? colors.primary : colors.textSecondary},
-                  ]}>
-                  {tab.title}
-                </Text>
-              </Pressable>
-            );
-          })}
-          <View
-            style={[
-              styles.indicator,
-              activeTab === 'completed' ? styles.indicatorRight : null,
-            ]}
-          />
-        </View>
-        <View style={styles.pages}>
-          <View
-            style={[
-              styles.page,
-              activeTab !== 'offerwall' ? styles.hidden : null,
-            ]}>
-            <OfferwallWebPage url={url} overlay={overlay} />
-          </View>
-          <View
-            style={[
-              styles.page,
-              activeTab !== 'completed' ? styles.hidden : null,
-            ]}>
-            <CompletedOffersPage
-              offers={offers}
-              listRef={scrollRef}
-              onFormEvent={onFormEvent}
-            />
-          </View>
-        </View>
-      </>
+      <TwoPagePager
+        testID="offerwall-pager"
+        labels={TAB_LABELS}
+        activeIndex={activeTab === 'offerwall' ? 0 : 1}
+        onIndexChange={index => setActiveTab(PAGE_TABS[index])}
+        swipeEnabled={SWIPE_ON_COMPLETED_ONLY}
+        pages={[
+          <OfferwallWebPage key="offerwall" url={url} overlay={overlay} />,
+          <CompletedOffersPage
+            key="completed"
+            offers={offers}
+            listRef={scrollRef}
+            onFormEvent={onFormEvent}
+          />,
+        ]}
+      />
     );
   }
 
@@ -181,25 +151,6 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.backgroundBase},
   body: {flex: 1},
   transparent: {backgroundColor: 'transparent'},
-  tabs: {
-    flexDirection: 'row',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  tab: {flex: 1, alignItems: 'center', paddingVertical: spacing.md},
-  tabTitle: {fontWeight: '600'},
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    width: '50%',
-    height: 2,
-    backgroundColor: colors.primary,
-  },
-  indicatorRight: {left: '50%'},
-  pages: {flex: 1},
-  page: {flex: 1},
-  hidden: {display: 'none'},
   walletRequired: {
     flex: 1,
     alignItems: 'center',
