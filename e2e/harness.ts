@@ -9,6 +9,7 @@ import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {chromium, type Browser, type Page} from 'playwright-core';
+import {auditScreen} from './axe';
 import {
   DIST_DIR,
   startPreviewServer,
@@ -186,9 +187,13 @@ export async function see(page: Page, text: string | RegExp): Promise<void> {
   }
 }
 
-/** Saves what the page shows now under e2e/artifacts/<name>.png. */
+/**
+ * Saves what the page shows now under e2e/artifacts/<name>.png, then audits the screen's
+ * accessibility: a serious or critical finding fails the scenario.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: path.join(ARTIFACTS_DIR, `${name}.png`)});
+  await auditScreen(page, name);
 }
 
 /** Signs in on the Login screen with an e-mail and a password. */

@@ -188,7 +188,7 @@ describe('RootNavigator branches', () => {
     );
     expect(navigationRef.isReady()).toBe(false);
     expect(screen.queryByTestId('root-loading')).toBeNull();
-    expect(screen.queryByRole('button', {name: 'Menu'})).toBeNull();
+    expect(screen.queryByRole('tab', {name: 'Menu'})).toBeNull();
   });
 });
 
@@ -225,7 +225,7 @@ describe('Menu tab', () => {
 
     expect(isDrawerOpen()).toBe(false);
 
-    fireEvent.press(await screen.findByRole('button', {name: 'Menu'}));
+    fireEvent.press(await screen.findByRole('tab', {name: 'Menu'}));
 
     await waitFor(() => expect(isDrawerOpen()).toBe(true));
     expect(focusedRouteNames()).toEqual([
@@ -242,12 +242,12 @@ describe('route-change breadcrumbs', () => {
     await renderSignedInApp();
     expect(crumbs('Navigated to ')).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual(['Navigated to Stats']),
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Wallet'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Wallet'}));
 
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual([

@@ -60,7 +60,7 @@ async function nextFrame() {
 async function openDrawer() {
   await act(async () =>
     fireEvent.press(
-      within(screen.getByTestId('tab-bar')).getByRole('button', {name: 'Menu'}),
+      within(screen.getByTestId('tab-bar')).getByRole('tab', {name: 'Menu'}),
     ),
   );
   await nextFrame();

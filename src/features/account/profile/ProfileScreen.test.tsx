@@ -36,7 +36,7 @@ describe('ProfileScreen', () => {
     expect(field('Username')).toHaveDisplayValue('ada');
     expect(field('Email Address')).toHaveDisplayValue('ada@example.com');
     expect(field('First Name').props.editable).toBe(false);
-    expect(option('Public')).toBeSelected();
+    expect(option('Public')).toBeChecked();
   });
 
   it.each([
@@ -55,8 +55,8 @@ describe('ProfileScreen', () => {
 
   it('shows "Public" selected for a record without a visibility', async () => {
     await openProfile({usernameVisibility: undefined});
-    expect(option('Public')).toBeSelected();
-    expect(option('Anonymous')).not.toBeSelected();
+    expect(option('Public')).toBeChecked();
+    expect(option('Anonymous')).not.toBeChecked();
   });
 
   it('saves the fields exactly as typed and updates the shared record', async () => {
@@ -158,7 +158,7 @@ describe('ProfileScreen', () => {
     expect(
       await screen.findByText('Username visibility updated.'),
     ).toBeOnTheScreen();
-    expect(option('Anonymous')).toBeSelected();
+    expect(option('Anonymous')).toBeChecked();
     expect(
       backend
         .requestsTo('PATCH', '/api/user/username-visibility')
@@ -210,7 +210,7 @@ describe('ProfileScreen', () => {
       expect(
         await screen.findByText('Username visibility updated.'),
       ).toBeOnTheScreen();
-      expect(option('Followers Only')).toBeSelected();
+      expect(option('Followers Only')).toBeChecked();
       await waitFor(async () =>
         expect(await storedUser()).toMatchObject(stored),
       );
@@ -255,8 +255,8 @@ describe('ProfileScreen', () => {
     expect(
       await screen.findByText('Visibility service down'),
     ).toBeOnTheScreen();
-    expect(option('Public')).toBeSelected();
-    expect(option('Anonymous')).not.toBeSelected();
+    expect(option('Public')).toBeChecked();
+    expect(option('Anonymous')).not.toBeChecked();
     expect(screen.queryByLabelText('Updating visibility')).toBeNull();
   });
 

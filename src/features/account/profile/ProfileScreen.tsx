@@ -418,7 +418,6 @@ export function ProfileScreen() {
                   accessibilityRole="radio"
                   accessibilityLabel={option.label}
                   accessibilityState={{
-                    selected,
                     checked: selected,
                     disabled: visibilityBusy,
                   }}
