@@ -14,6 +14,8 @@ import * as signin from './routes/signin';
 import * as signup from './routes/signup';
 import * as twoFactorSetup from './routes/twoFactorSetup';
 import * as offerwall from './routes/offerwall';
+import * as wallet from './routes/wallet';
+import * as kyc from './routes/kyc';
 
 const areas = [
   coreRoutes,
@@ -26,6 +28,8 @@ const areas = [
   twoFactorSetup,
   feed,
   offerwall,
+  wallet,
+  kyc,
 ];
 
 export function createFakeBackend(): FakeBackend {

@@ -78,6 +78,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+require('../fakes/idle').installIdleCallbacks();
+
 installDeviceFetch();
 
 beforeAll(async () => {

@@ -1,18 +1,29 @@
 /** Loads the signed-in user's wallet record from the backend. */
 import {apiRequest} from '../../core/api';
 import {API_ENDPOINTS} from '../../core/api/endpoints';
-
-type WalletReply = {address?: string | null} | null;
+import type {WalletDetails} from './types';
 
 class WalletService {
-  /** True when the user has a wallet (a non-empty `address`); any failure counts as none. */
-  async hasWallet(): Promise<boolean> {
+  /**
+   * The wallet record, or null when the reply holds no address or the request fails
+   * (never rejects).
+   */
+  async fetchWallet(): Promise<WalletDetails | null> {
     try {
-      const wallet = await apiRequest<WalletReply>(API_ENDPOINTS.wallet.get);
-      return typeof wallet?.address === 'string' && wallet.address.length > 0;
+      const reply = await apiRequest<Partial<WalletDetails> | null>(
+        API_ENDPOINTS.wallet.get,
+      );
+      return typeof reply?.address === 'string' && reply.address.length > 0
+        ? (reply as WalletDetails)
+        : null;
     } catch {
-      return false;
+      return null;
     }
+  }
+
+  /** True when the user has a wallet; any failure counts as none. */
+  async hasWallet(): Promise<boolean> {
+    return (await this.fetchWallet()) !== null;
   }
 }
 
