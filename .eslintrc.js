@@ -20,6 +20,12 @@ module.exports = {
             message: "Import the icon from 'lucide-react-native/icons/<name>'.",
             allowTypeImports: true,
           },
+          {
+            // Its root also loads the SDK's map and place-search UI.
+            name: 'react-native-radar',
+            message: "Import the SDK from 'react-native-radar/dist/index.native'.",
+            allowTypeImports: true,
+          },
         ],
       },
     ],

@@ -79,6 +79,11 @@ jest.mock(
 );
 
 require('../fakes/idle').installIdleCallbacks();
+jest.mock('react-native-radar', () => require('../fakes/radar').radarModule);
+jest.mock(
+  'react-native-radar/dist/index.native',
+  () => require('../fakes/radar').radarModule,
+);
 
 installDeviceFetch();
 
