@@ -13,6 +13,8 @@ import {permissionsAndroidModule} from '../../test/fakes/permissions';
 export * from 'react-native-web';
 
 appConfigFake.set({BACKEND_API_URL: window.location.origin});
+// The stand-in offer page is served by the preview itself.
+appConfigFake.set({OFFERWALL_HOST: window.location.origin});
 
 export const NativeModules = withAppConfig({
   default: webNativeModules as Record<string, unknown>,

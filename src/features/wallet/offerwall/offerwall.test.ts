@@ -52,6 +52,16 @@ describe('offerwall settings and link', () => {
     expect(getOfferwallUrl(id, settings)).toBe(url);
   });
 
+  it('takes a host setting that names its scheme as the origin', () => {
+    const settings = resolveOfferwallSettings({
+      OFFERWALL_HOST: 'http://127.0.0.1:4173/',
+      TAPJOY_WEB_SDK_KEY: 'k_1',
+    });
+    expect(getOfferwallUrl(7, settings)).toBe(
+      'http://127.0.0.1:4173/owp/web/link/k_1/u/7?event_name=homepage',
+    );
+  });
+
   it('is empty without a key', () => {
     expect(
       getOfferwallUrl(42, {

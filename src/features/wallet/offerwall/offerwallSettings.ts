@@ -1,7 +1,9 @@
 /**
  * Settings of the web offerwall, fixed when the app starts: the host that serves the offer
  * page and the offerwall SDK keys. Each is taken from the native configuration module when it
- * holds a non-empty text, else from the defaults below.
+ * holds a non-empty text, else from the defaults below. The host is normally a bare host name,
+ * reached over https; a value that already names its scheme ("http://127.0.0.1:4173", as the
+ * browser preview serves its stand-in page) is used as the page's origin as it is.
  */
 import {NativeModules} from 'react-native';
 
@@ -66,5 +68,8 @@ export function getOfferwallUrl(
     return '';
   }
   const query = new URLSearchParams({event_name: TAPJOY_PLACEMENT});
-  return `https://${settings.host}/owp/web/link/${settings.webSdkKey}/u/${id}?${query.toString()}`;
+  const origin = /^https?:\/\//i.test(settings.host)
+    ? settings.host.replace(/\/+$/, '')
+    : `https://${settings.host}`;
+  return `${origin}/owp/web/link/${settings.webSdkKey}/u/${id}?${query.toString()}`;
 }

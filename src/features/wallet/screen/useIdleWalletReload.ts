@@ -1,15 +1,5 @@
 import {useCallback, useEffect, useRef} from 'react';
 
-/** The platform's idle-time scheduling (a global of the React Native runtime). */
-type IdleScheduling = {
-  requestIdleCallback: (
-    callback: () => void,
-    options?: {timeout?: number},
-  ) => number;
-  cancelIdleCallback: (handle: number) => void;
-};
-const idle = globalThis as unknown as IdleScheduling;
-
 /** The longest the reload after money has moved waits for an idle moment. */
 export const WALLET_RELOAD_IDLE_TIMEOUT_MS = 1000;
 
@@ -25,13 +15,13 @@ export function useIdleWalletReload(reload: () => unknown): () => void {
   useEffect(() => {
     const handles = pending.current;
     return () => {
-      handles.forEach(handle => idle.cancelIdleCallback(handle));
+      handles.forEach(handle => cancelIdleCallback(handle));
       handles.clear();
     };
   }, []);
 
   return useCallback(() => {
-    const handle = idle.requestIdleCallback(
+    const handle = requestIdleCallback(
       () => {
         pending.current.delete(handle);
         reloadRef.current();

@@ -80,29 +80,28 @@ export function usePaymentGate<S extends {verified?: unknown}>({
   }, [providerEnabled, showUnavailable, startIdentityVerification]);
 
   /** Runs the checks: 'open' when the sheet may open; 'no' once the dialog shows. */
-  const checkPaymentAccess = useCallback(
-    async (): Promise<'open' | 'unavailable' | 'no'> => {
-      const status = await refreshKyc();
-      if (!isProviderEnabled(status)) {
-        return 'unavailable';
-      }
-      if (status?.verified === true) {
-        return 'open';
-      }
-      alert.confirm(
-        VERIFICATION_REQUIRED_TITLE,
-        VERIFICATION_REQUIRED_MESSAGE,
-        () => {
-          startIdentityVerification();
-        },
-        undefined,
-        'Verify now',
-        'Cancel',
-      );
-      return 'no';
-    },
-    [alert, isProviderEnabled, refreshKyc, startIdentityVerification],
-  );
+  const checkPaymentAccess = useCallback(async (): Promise<
+    'open' | 'unavailable' | 'no'
+  > => {
+    const status = await refreshKyc();
+    if (!isProviderEnabled(status)) {
+      return 'unavailable';
+    }
+    if (status?.verified === true) {
+      return 'open';
+    }
+    alert.confirm(
+      VERIFICATION_REQUIRED_TITLE,
+      VERIFICATION_REQUIRED_MESSAGE,
+      () => {
+        startIdentityVerification();
+      },
+      undefined,
+      'Verify now',
+      'Cancel',
+    );
+    return 'no';
+  }, [alert, isProviderEnabled, refreshKyc, startIdentityVerification]);
 
   const runGate = useCallback(
     async (action: PaymentAction) => {
