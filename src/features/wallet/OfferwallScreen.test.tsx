@@ -318,6 +318,14 @@ describe('OfferwallScreen: completed offers', () => {
       ] as never,
     });
     expect(backend.requestsTo('GET', COMPLETED)).toHaveLength(0);
+    // The list exists before its first visit; reaching its end then loads nothing.
+    await act(async () =>
+      screen
+        .getByTestId('completed-offers-list', {includeHiddenElements: true})
+        .props.onEndReached(),
+    );
+    await render.quietly();
+    expect(backend.requestsTo('GET', COMPLETED)).toHaveLength(0);
 
     await openCompletedTab();
 

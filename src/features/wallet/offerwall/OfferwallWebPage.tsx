@@ -51,6 +51,7 @@ export function OfferwallWebPage({
     <View style={styles.page}>
       <WebView
         testID="offerwall-web-view"
+        accessibilityLabel="Offers"
         source={{uri: url}}
         style={styles.web}
         originWhitelist={ANY_ORIGIN}

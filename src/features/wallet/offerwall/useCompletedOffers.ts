@@ -186,7 +186,13 @@ export function useCompletedOffers({
   }, [apply, beginFirstPage, setLoadingState]);
 
   const loadMore = useCallback(async () => {
-    if (loadMoreRef.current || !hasMoreRef.current || loadingRef.current) {
+    // Nothing loads before the list's first visit (both pages are built from the start).
+    if (
+      !visitedRef.current ||
+      loadMoreRef.current ||
+      !hasMoreRef.current ||
+      loadingRef.current
+    ) {
       return;
     }
     const controller = new AbortController();
