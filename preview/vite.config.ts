@@ -41,6 +41,7 @@ export const standIns: Record<string, string> = {
   'react-native-bootsplash': standin('bootsplash.ts'),
   'react-native-share': standin('share.ts'),
   'react-native-blob-util': standin('blobUtil.ts'),
+  '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
   'react-native-radar': standin('radar.ts'),
   'react-native-radar/dist/index.native': standin('radar.ts'),
 };

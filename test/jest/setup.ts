@@ -7,8 +7,9 @@ import {backend} from '../backend';
 import {installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => require('../fakes/asyncStorage').asyncStorageModule,
 );
 jest.mock(
   '@react-native-cookies/cookies',
@@ -78,12 +79,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-require('../fakes/idle').installIdleCallbacks();
 jest.mock('react-native-radar', () => require('../fakes/radar').radarModule);
 jest.mock(
   'react-native-radar/dist/index.native',
   () => require('../fakes/radar').radarModule,
 );
+require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 
