@@ -15,6 +15,7 @@ import * as signin from './routes/signin';
 import * as signup from './routes/signup';
 import * as transfer from './routes/transfer';
 import * as twoFactorSetup from './routes/twoFactorSetup';
+import * as offerwall from './routes/offerwall';
 import * as wallet from './routes/wallet';
 import * as kyc from './routes/kyc';
 
@@ -32,6 +33,7 @@ const areas = [
   kyc,
   coinflow,
   transfer,
+  offerwall,
 ];
 
 export function createFakeBackend(): FakeBackend {

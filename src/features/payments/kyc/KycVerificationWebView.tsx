@@ -201,6 +201,7 @@ export function KycVerificationWebView({
               <Button
                 title="Try again"
                 onPress={retryPermission}
+                onPress={() => void ensureCameraPermission()}
                 style={styles.panelButton}
               />
             </View>
@@ -230,6 +231,7 @@ export function KycVerificationWebView({
               variant="outline"
               disabled={refreshing}
               onPress={refreshLink}
+              onPress={() => void handleRefreshLink()}
               fullWidth
             />
           ) : null}
