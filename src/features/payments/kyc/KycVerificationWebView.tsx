@@ -201,7 +201,6 @@ export function KycVerificationWebView({
               <Button
                 title="Try again"
                 onPress={retryPermission}
-                onPress={() => void ensureCameraPermission()}
                 style={styles.panelButton}
               />
             </View>
@@ -231,7 +230,6 @@ export function KycVerificationWebView({
               variant="outline"
               disabled={refreshing}
               onPress={refreshLink}
-              onPress={() => void handleRefreshLink()}
               fullWidth
             />
           ) : null}
