@@ -75,6 +75,11 @@ export type LedgerOptions<R> = {
   inProgress: () => R;
   /** Whether the device's store holds the key now; checked on every receipt. */
   deviceHolds?: (key: string) => boolean;
+  /**
+   * The backend's own refusal of a request with a key it has not applied (a missing location
+   * token, a balance too low), or null to go on. Nothing is applied when it refuses.
+   */
+  refuse?: (req: FakeRequest) => FakeReply | null;
 };
 
 const HTML_PAGE =
@@ -187,6 +192,14 @@ export class IdempotencyLedger<R extends Record<string, unknown>> {
         status: fault.status,
         json: {message: fault.message ?? `Refused with ${fault.status}`},
       };
+    }
+
+    if (!receipt.known) {
+      const refusal = this.options.refuse?.(req);
+      if (refusal) {
+        receipt.outcome = 'refused';
+        return refusal;
+      }
     }
 
     let entry = this.entries.get(key);

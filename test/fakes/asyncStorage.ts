@@ -209,6 +209,10 @@ export const asyncStorageFake = {
   get operations(): readonly StorageOperation[] {
     return state.operations;
   },
+  /** Forgets the operations so far (a test's own set-up, say). */
+  clearOperations(): void {
+    state.operations.length = 0;
+  },
 };
 
 /** The module as `jest.mock('@react-native-async-storage/async-storage', ...)` hands it over. */

@@ -9,7 +9,9 @@
  * - `until`, `quietly`, `advance`, `realPause`: waiting under fake timers while real HTTP runs;
  * - `recordConsole`, `everythingLogged`: what the app wrote to the console and error reporting;
  * - `restartApp`: the app unmounted with its requests cut off, then launched again over the same
- *   device stores.
+ *   device stores;
+ * - `renderInSignedInProviders`: one piece of the signed-in app (a sheet) inside the real
+ *   providers, for a new signed-in test account.
  */
 export * from './app';
 export * from './navigation';
@@ -17,4 +19,5 @@ export * from './session';
 export * from './fakeTime';
 export * from './logs';
 export * from './restart';
+export * from './providers';
 export * from './sheet';

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {act, renderHook} from '@testing-library/react-native';
 import {ApiError} from '../../core/api';
 import {authService} from '../../core/auth/authService';
 import {addAccount, backend, issueSession} from '../../../test/backend';
@@ -14,8 +15,9 @@ import {
   type PayoutRequest,
 } from './coinflowService';
 import {isIdempotencyKey} from './idempotency';
+import {useGeofencing, type GeofenceReason} from './location';
 
-const PAYOUT: PayoutRequest = {
+const BASE: PayoutRequest = {
   amount: 25.5,
   account: 'bank-tok-1',
   speed: 'standard',
@@ -23,12 +25,28 @@ const PAYOUT: PayoutRequest = {
 };
 
 let userId: string;
+/** The payout with a passing location token of this user. */
+let PAYOUT: PayoutRequest;
 
-beforeEach(() => {
+/** A verified-location token, made the way the sheets get one. */
+async function locationToken(reason: GeofenceReason): Promise<string> {
+  const {result} = renderHook(() => useGeofencing());
+  let token = '';
+  await act(async () => {
+    // A fresh check each time: a held token would answer it again.
+    result.current.releaseGeofencing();
+    token = (await result.current.trackLocation(reason, userId)).token ?? '';
+  });
+  return token;
+}
+
+beforeEach(async () => {
   coinflowService.forgetAcceptedPayouts();
   const account = addAccount(backend, {email: 'payer@example.com'});
   authService.setAuthToken(issueSession(backend, account));
   userId = account.id;
+  PAYOUT = {...BASE, geofencingToken: await locationToken('withdrawal')};
+  asyncStorageFake.clearOperations();
 });
 
 afterEach(() => {
@@ -54,15 +72,12 @@ describe('payout storage key', () => {
 
 describe('submitPayout', () => {
   it('makes a key, stores it before sending, sends it and forgets it once the payout is complete', async () => {
-    const reply = await coinflowService.submitPayout(
-      {...PAYOUT, geofencingToken: 'geo-1'},
-      userId,
-    );
+    const reply = await coinflowService.submitPayout(PAYOUT, userId);
     expect(reply).toMatchObject({success: true, state: 'COMPLETE'});
     const [post] = payoutPosts();
     expect(isIdempotencyKey(post.headers['idempotency-key'])).toBe(true);
     expect(post.rawBody.toString()).toBe(
-      '{"amount":25.5,"account":"bank-tok-1","speed":"standard","destinationType":"bank","geofencingToken":"geo-1"}',
+      `{"amount":25.5,"account":"bank-tok-1","speed":"standard","destinationType":"bank","geofencingToken":"${PAYOUT.geofencingToken}"}`,
     );
     expect(ledger().receipts[0].storedOnDevice).toBe(true);
     expect(storedKey()).toBeNull();
@@ -105,23 +120,37 @@ describe('submitPayout', () => {
 
   it('resends a kept key on every later submission of the same payout, with or without a location token', async () => {
     ledger().queue({kind: 'unavailable'}, {kind: 'error-after'});
-    await expect(
-      coinflowService.submitPayout({...PAYOUT, geofencingToken: 'a'}, userId),
-    ).rejects.toMatchObject({statusCode: 503});
+    const first = PAYOUT.geofencingToken;
     await expect(
       coinflowService.submitPayout(PAYOUT, userId),
+    ).rejects.toMatchObject({statusCode: 503});
+    const second = await locationToken('withdrawal');
+    await expect(
+      coinflowService.submitPayout(
+        {...PAYOUT, geofencingToken: second},
+        userId,
+      ),
     ).rejects.toMatchObject({statusCode: 500});
-    await coinflowService.submitPayout(
-      {...PAYOUT, geofencingToken: 'b'},
-      userId,
-    );
+    await coinflowService.submitPayout(BASE, userId);
 
-    const [first, second, third] = payoutPosts();
+    const bodies = payoutPosts().map(r => r.body as PayoutRequest);
     expect(new Set(sentKeys()).size).toBe(1);
-    expect((first.body as PayoutRequest).geofencingToken).toBe('a');
-    expect(second.body).not.toHaveProperty('geofencingToken');
-    expect((third.body as PayoutRequest).geofencingToken).toBe('b');
+    expect(second).not.toBe(first);
+    expect(bodies[0].geofencingToken).toBe(first);
+    expect(bodies[1].geofencingToken).toBe(second);
+    expect(bodies[2]).not.toHaveProperty('geofencingToken');
     expect(ledger().movements).toBe(1);
+    expect(storedKey()).toBeNull();
+  });
+
+  it('is refused by the backend without a location token, and forgets the new key', async () => {
+    await expect(
+      coinflowService.submitPayout(BASE, userId),
+    ).rejects.toMatchObject({
+      statusCode: 403,
+      statusMessage: 'Location verification required',
+    });
+    expect(ledger().movements).toBe(0);
     expect(storedKey()).toBeNull();
   });
 
@@ -145,14 +174,11 @@ describe('submitPayout', () => {
 
   it('a status check resends the accepted key and stores nothing', async () => {
     ledger().queue({kind: 'result', result: {state: 'PENDING'}});
-    await coinflowService.submitPayout(
-      {...PAYOUT, geofencingToken: 'g'},
-      userId,
-    );
+    await coinflowService.submitPayout(PAYOUT, userId);
     ledger().update(sentKeys()[0], {state: 'COMPLETE'});
     const writesBefore = asyncStorageFake.operations.length;
 
-    const reply = await coinflowService.submitPayout(PAYOUT, userId, {
+    const reply = await coinflowService.submitPayout(BASE, userId, {
       statusCheck: true,
     });
 
@@ -175,10 +201,7 @@ describe('submitPayout', () => {
   it('shares one request between overlapping identical submissions', async () => {
     ledger().queue({kind: 'slow'});
     const first = coinflowService.submitPayout(PAYOUT, userId);
-    const second = coinflowService.submitPayout(
-      {...PAYOUT, geofencingToken: 'other'},
-      userId,
-    );
+    const second = coinflowService.submitPayout(BASE, userId);
     expect(second).toBe(first);
     await waitUntil(() => ledger().heldCount === 1);
     ledger().release();
@@ -256,25 +279,40 @@ describe('queries', () => {
   });
 
   it('sends the location token as the one withdrawer parameter', async () => {
-    await coinflowService.getWithdrawer('tok en/1');
-    const [request] = backend.requestsTo('GET', '/api/coinflow/withdrawer');
-    expect(request.url).toBe(
+    await expect(
+      coinflowService.getWithdrawer('tok en/1'),
+    ).rejects.toMatchObject({statusCode: 403});
+    await expect(
+      coinflowService.getWithdrawer(PAYOUT.geofencingToken),
+    ).resolves.toEqual({verified: true, needsSetup: true, destinations: []});
+    const [unverified, verified] = backend.requestsTo(
+      'GET',
+      '/api/coinflow/withdrawer',
+    );
+    expect(unverified.url).toBe(
       '/api/coinflow/withdrawer?geofencingToken=tok+en%2F1',
     );
+    expect(verified.query.get('geofencingToken')).toBe(PAYOUT.geofencingToken);
+    expect([...verified.query.keys()]).toEqual(['geofencingToken']);
   });
 
   it('posts the checkout request unchanged and passes a refusal on as ApiError', async () => {
+    const geofencingToken = await locationToken('deposit');
     await expect(
-      coinflowService.createCheckoutLink({amount: 10.1, geofencingToken: 'g'}),
+      coinflowService.createCheckoutLink({amount: 10.1, geofencingToken}),
     ).resolves.toEqual({
       checkoutLink:
         'https://sandbox.coinflow.cash/provider/checkout?amount=10.1',
     });
+    const [request] = backend.requestsTo('POST', '/api/coinflow/checkout-link');
+    expect(request.rawBody.toString()).toBe(
+      JSON.stringify({amount: 10.1, geofencingToken}),
+    );
     await expect(
-      coinflowService.createCheckoutLink({amount: 10.1, geofencingToken: ''}),
+      coinflowService.createCheckoutLink({amount: 10.1, geofencingToken: 'g'}),
     ).rejects.toMatchObject({
-      statusCode: 400,
-      statusMessage: 'Invalid deposit request',
+      statusCode: 403,
+      statusMessage: 'Location verification required',
     });
   });
 });

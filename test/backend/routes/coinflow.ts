@@ -4,6 +4,7 @@
  * payouts on the idempotency ledger, and the payout-method setup link.
  */
 import {asyncStorageFake} from '../../fakes/asyncStorage';
+import {isRadarIssuedPassingToken} from '../../fakes/radar';
 import {IdempotencyLedger} from '../ledger';
 import type {FakeBackend, FakeReply, FakeRequest} from '../server';
 import {sessionAccount, unauthorized, type FakeAccount} from '../state';
@@ -94,6 +95,27 @@ function deviceHolds(key: string): boolean {
   );
 }
 
+const LOCATION_REQUIRED: FakeReply = {
+  status: 403,
+  json: {message: 'Location verification required'},
+};
+
+/**
+ * Whether the request carries a passing verified-location token of its account. The SDK may
+ * answer one check with a token made shortly before for another reason, so any reason counts.
+ */
+function verifiedLocation(req: FakeRequest): boolean {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const token =
+    req.method === 'GET'
+      ? req.query.get('geofencingToken')
+      : body.geofencingToken;
+  const accountId = String(req.params.accountId ?? '');
+  return ['deposit', 'withdrawal', 'kyc'].some(reason =>
+    isRadarIssuedPassingToken(token, accountId, reason),
+  );
+}
+
 export function seed(): Record<string, unknown> {
   const state: Omit<CoinflowState, 'ledger'> & {
     ledger: IdempotencyLedger<FakePayoutResult> | null;
@@ -110,6 +132,7 @@ export function seed(): Record<string, unknown> {
     apply: (req, key) => applyPayout(state as CoinflowState, req, key),
     inProgress: () => ({success: true, state: 'RUNNING', operationId: ''}),
     deviceHolds,
+    refuse: req => (verifiedLocation(req) ? null : LOCATION_REQUIRED),
   });
   return {coinflow: state};
 }
@@ -210,8 +233,12 @@ export function register(backend: FakeBackend): void {
         amount: body.amount,
         geofencingToken: body.geofencingToken,
       });
-      if (!isPositiveAmount(body.amount) || !body.geofencingToken) {
+      if (!isPositiveAmount(body.amount)) {
         return {status: 400, json: {message: 'Invalid deposit request'}};
+      }
+      req.params.accountId = account.id;
+      if (!verifiedLocation(req)) {
+        return LOCATION_REQUIRED;
       }
       return {
         json: {
@@ -226,8 +253,9 @@ export function register(backend: FakeBackend): void {
     'GET',
     '/api/coinflow/withdrawer',
     withSession((req, account, b) => {
-      if (!req.query.get('geofencingToken')) {
-        return {status: 403, json: {message: 'Location verification required'}};
+      req.params.accountId = account.id;
+      if (!verifiedLocation(req)) {
+        return LOCATION_REQUIRED;
       }
       const withdrawer = withdrawerOf(coinflowState(b), account.id);
       for (const pending of [...withdrawer.linking]) {
