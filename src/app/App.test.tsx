@@ -16,6 +16,7 @@ import {
   currentRoute,
   focusedRouteNames,
   isDrawerOpen,
+  recordConsole,
   renderApp,
   renderSignedInApp,
   renderSignedInAt,
@@ -171,6 +172,8 @@ describe('RootNavigator branches', () => {
   });
 
   it('shows only the two-factor enrolment screen, without a navigation container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('GET', '/api/kyc/status', () => ({
       status: 401,
@@ -188,12 +191,14 @@ describe('RootNavigator branches', () => {
     );
     expect(navigationRef.isReady()).toBe(false);
     expect(screen.queryByTestId('root-loading')).toBeNull();
-    expect(screen.queryByRole('button', {name: 'Menu'})).toBeNull();
+    expect(screen.queryByRole('tab', {name: 'Menu'})).toBeNull();
   });
 });
 
 describe('signing out', () => {
   it('swaps to the signed-out stack and its links inside the same container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('POST', '/api/kyc/verify-callback', () => ({
       status: 401,
@@ -225,7 +230,7 @@ describe('Menu tab', () => {
 
     expect(isDrawerOpen()).toBe(false);
 
-    fireEvent.press(await screen.findByRole('button', {name: 'Menu'}));
+    fireEvent.press(await screen.findByRole('tab', {name: 'Menu'}));
 
     await waitFor(() => expect(isDrawerOpen()).toBe(true));
     expect(focusedRouteNames()).toEqual([
@@ -242,12 +247,12 @@ describe('route-change breadcrumbs', () => {
     await renderSignedInApp();
     expect(crumbs('Navigated to ')).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual(['Navigated to Stats']),
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Wallet'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Wallet'}));
 
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual([
@@ -341,11 +346,7 @@ describe('screens of the later subsystems', () => {
   it.each([
     ['Stats', undefined],
     ['Wallet', undefined],
-    ['Notifications', undefined],
-    ['Follow', undefined],
-    ['Summary', undefined],
     ['Games', undefined],
-    ['Offerwall', undefined],
     ['Kyc', {returnTo: 'wallet'}],
     ['EventDetails', {eventId: 'e-1'}],
     ['TournamentDetails', {tournamentId: 't-1'}],
@@ -363,7 +364,7 @@ describe('screens of the later subsystems', () => {
     expect(within(view).getByText(route)).toBeTruthy();
   });
 
-  it('the Feed tab shows its page param', async () => {
+  it('the Feed tab opens the page its param names', async () => {
     await renderSignedInApp();
     await act(async () =>
       navigationRef.navigate('Main', {
@@ -375,7 +376,30 @@ describe('screens of the later subsystems', () => {
       }),
     );
 
-    const view = viewAround('{"initialTab":"summary"}');
-    expect(within(view).getByText('Feed')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('tab', {name: 'Summary'})).toBeSelected(),
+    );
+    expect(await screen.findByText('Last Games Played')).toBeTruthy();
+  });
+
+  it.each([
+    ['Notifications', 'No notifications yet'],
+    ['Follow', "You're not following anyone yet"],
+  ])('the %s route shows its screen', async (route, text) => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)(route),
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(focusedRouteNames().at(-1)).toBe(route);
+  });
+
+  it('the Summary route shows the summary screen with its header', async () => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)('Summary'),
+    );
+    expect(await screen.findByRole('button', {name: 'Summary'})).toBeTruthy();
+    expect(await screen.findByText('Go to My Stats')).toBeTruthy();
   });
 });

@@ -20,3 +20,4 @@ export * from './fakeTime';
 export * from './logs';
 export * from './restart';
 export * from './providers';
+export * from './sheet';

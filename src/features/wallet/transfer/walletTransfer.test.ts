@@ -5,7 +5,13 @@ import {setWallet} from '../../../../test/backend/routes/shell';
 import {transferState} from '../../../../test/backend/routes/transfer';
 import {asyncStorageFake} from '../../../../test/fakes/asyncStorage';
 import {sentryFake} from '../../../../test/fakes/sentry';
-import {advance, resumeErrorReporting, until} from '../../../../test/render';
+import {
+  advance,
+  everythingLogged,
+  recordConsole,
+  resumeErrorReporting,
+  until,
+} from '../../../../test/render';
 import {
   countRequestsInFlight,
   drive,
@@ -39,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   stopCountingRequests();
   authService.clearAuthToken();
   jest.useRealTimers();
@@ -200,6 +207,8 @@ describe('watch and resume', () => {
   it.each([401, 403, 429])(
     'ends the watch on a %d poll and keeps the record',
     async status => {
+      // A 401 also asks for a sign-out, which no app is here to carry out.
+      recordConsole();
       ledger().seed(key, {state: 'PENDING'});
       ledger().queuePolls({kind: 'status', status, message: `No ${status}`});
       seedStored({amount: 5, recipient: RECIPIENT, key});
@@ -207,6 +216,9 @@ describe('watch and resume', () => {
         drive(new WalletTransfer(SENDER).resume()),
       ).rejects.toMatchObject({statusCode: status});
       expect(stored()).not.toBeNull();
+      expect(everythingLogged().includes('No logout callback')).toBe(
+        status === 401,
+      );
     },
   );
 
