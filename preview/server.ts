@@ -16,6 +16,7 @@ import path from 'node:path';
 import {createFakeBackend} from '../test/backend';
 import type {FakeBackend} from '../test/backend/server';
 import {DEMO_ACCOUNTS, loadDemoData} from './demoData';
+import {isOfferwallPagePath, offerwallPageHtml} from './pages/offerwallPage';
 
 export const DIST_DIR = path.join(__dirname, 'dist');
 export const EXPOSED_SET_COOKIE = 'x-preview-set-cookie';
@@ -128,8 +129,12 @@ export async function startPreviewServer(
 
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
+    const pageUrl = new URL(req.url ?? '/', 'http://preview.local');
     if (isApiPath(req.url ?? '/')) {
       proxyToBackend(backend, req, res);
+    } else if (isOfferwallPagePath(pageUrl.pathname)) {
+      res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
+      res.end(offerwallPageHtml(pageUrl));
     } else {
       serveStatic(distDir, req, res);
     }

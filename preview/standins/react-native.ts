@@ -13,6 +13,11 @@ import {permissionsAndroidModule} from '../../test/fakes/permissions';
 export * from 'react-native-web';
 
 appConfigFake.set({BACKEND_API_URL: window.location.origin});
+// The stand-in offer page is served by the preview itself.
+appConfigFake.set({OFFERWALL_HOST: window.location.origin});
+if (process.env.ZB_PREVIEW_ENVIRONMENT) {
+  appConfigFake.set({ENVIRONMENT: process.env.ZB_PREVIEW_ENVIRONMENT});
+}
 
 export const NativeModules = withAppConfig({
   default: webNativeModules as Record<string, unknown>,
