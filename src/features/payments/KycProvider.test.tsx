@@ -214,9 +214,34 @@ function renderProbe(useValue?: () => KycContextValue) {
   );
 }
 
+/**
+ * Waits until the sign-in's push registration has reached the backend and been answered, so
+ * that it does not outlive the test.
+ */
+async function deviceRegistered() {
+  await waitFor(() =>
+    expect(
+      backend.requestsTo('POST', '/api/devices/register').length,
+    ).toBeGreaterThan(0),
+  );
+  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+}
+
+/** Signs out through the probe and waits until the device's push registration is withdrawn. */
+async function signOut() {
+  fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+  await waitFor(() =>
+    expect(
+      backend.requestsTo('POST', '/api/devices/unregister').length,
+    ).toBeGreaterThan(0),
+  );
+  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+}
+
 async function renderSignedInProbe() {
   const session = await signInTestAccount();
   renderProbe();
+  await deviceRegistered();
   await waitFor(() => expect(fields().loading).toBe(false));
   await waitFor(() => expect(record()).not.toBeNull());
   return session;
@@ -291,6 +316,7 @@ describe('KycProvider', () => {
     const {account} = await signInTestAccount();
     setKycRecord(backend, account.id, stored);
     renderProbe();
+    await deviceRegistered();
 
     await waitFor(() => expect(record()).not.toBeNull());
     expect(fields()).toMatchObject({
@@ -304,6 +330,7 @@ describe('KycProvider', () => {
     const {account} = await signInTestAccount();
     setKycRecord(backend, account.id, {coinflowPaymentsEnabled: true});
     renderProbe();
+    await deviceRegistered();
 
     await waitFor(() => expect(record()).not.toBeNull());
     expect(record()).toMatchObject({coinflowPaymentsEnabled: true});
@@ -355,7 +382,7 @@ describe('KycProvider', () => {
     recordConsole();
     await renderSignedInProbe();
 
-    fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+    await signOut();
     await waitFor(() => expect(fields()).toEqual(SIGNED_OUT));
     expect(record()).toBeNull();
 
@@ -376,7 +403,7 @@ describe('KycProvider', () => {
 
     fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
     await waitFor(() => expect(statusRequests()).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+    await signOut();
     await act(async () => new Promise(resolve => setTimeout(resolve, 250)));
 
     expect(record()).toBeNull();
@@ -423,7 +450,7 @@ describe('KycProvider', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
     await waitFor(() => expect(fields().isVerified).toBe(true));
 
-    fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+    await signOut();
     await waitFor(() => expect(fields().isVerified).toBe(false));
     expect(record()).toBeNull();
   });
@@ -432,10 +459,11 @@ describe('KycProvider', () => {
     ['without options', useDefaultKyc, 2],
     ['with autoFetch false', useKycWithoutFetch, 1],
   ])(
-    'useKyc %s: the provider and the caller fetch %s times at mount',
+    'useKyc %s: the provider and the caller fetch %#',
     async (_case, useValue, count) => {
       await signInTestAccount();
       renderProbe(useValue);
+      await deviceRegistered();
       await waitFor(() => expect(statusRequests()).toHaveLength(count));
       await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
       expect(statusRequests()).toHaveLength(count);
