@@ -10,7 +10,9 @@ import {
 import {AuthProvider, useAuth} from '../../core/auth/AuthContext';
 import {navigationService} from '../../core/navigation/navigationService';
 import {AlertProvider} from '../../ui/alerts';
-import {backend} from '../../../test/backend';
+import {authService} from '../../core/auth/authService';
+import type {User} from '../../core/auth/types';
+import {backend, userRecord} from '../../../test/backend';
 import {
   completeKycOnCallback,
   refuseKyc,
@@ -21,6 +23,7 @@ import {
 import {appStateFake} from '../../../test/fakes/appState';
 import {linkingFake} from '../../../test/fakes/linking';
 import {
+  createTestAccount,
   currentRoute,
   focusedRouteNames,
   forgetSessionInMemory,
@@ -174,12 +177,21 @@ function Probe({useValue = useKycContext}: {useValue?: () => KycContextValue}) {
 
 const lastRefresh: {result?: unknown} = {};
 
+const nextAccount: {user?: User} = {};
+
 function SignOutButton() {
-  const {logout} = useAuth();
+  const {login, logout} = useAuth();
   return (
-    <Pressable accessibilityRole="button" onPress={() => logout()}>
-      <Text>Sign out</Text>
-    </Pressable>
+    <>
+      <Pressable accessibilityRole="button" onPress={() => logout()}>
+        <Text>Sign out</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => login(nextAccount.user!)}>
+        <Text>Switch account</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -453,6 +465,30 @@ describe('KycProvider', () => {
     await signOut();
     await waitFor(() => expect(fields().isVerified).toBe(false));
     expect(record()).toBeNull();
+  });
+
+  it("clears the previous account's record at once when another account signs in", async () => {
+    const first = await renderSignedInProbe();
+    setKycRecord(backend, first.account.id, verifiedRecord());
+    fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
+    await waitFor(() => expect(fields().isVerified).toBe(true));
+    const second = createTestAccount();
+    scriptKycOutcome(backend, second.account.id, 'status', {delayMs: 150});
+    authService.setAuthToken(second.token);
+    nextAccount.user = userRecord(second.account) as unknown as User;
+
+    fireEvent.press(screen.getByRole('button', {name: 'Switch account'}));
+
+    await waitFor(() => expect(record()).toBeNull());
+    expect(fields()).toMatchObject({isVerified: false, loading: true});
+    await waitFor(() => expect(fields().loading).toBe(false));
+    expect(record()).toMatchObject({verified: false, kycStatus: 'NOT_STARTED'});
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', '/api/devices/register')).toHaveLength(
+        2,
+      ),
+    );
+    await act(() => new Promise(resolve => setTimeout(resolve, 30)));
   });
 
   it.each([
