@@ -6,6 +6,7 @@ import type {FakeBackend} from '../test/backend/server';
 import {addAccount} from '../test/backend/state';
 import {setWallet} from '../test/backend/routes/shell';
 import {TWO_FACTOR_CODE, enableTwoFactor} from '../test/backend/routes/signin';
+import {KYC_DEMO_ACCOUNT, loadKycDemo} from './demo/kyc';
 
 export type DemoAccount = {
   label: string;
@@ -27,6 +28,7 @@ export const DEMO_ACCOUNTS = {
     password: 'SecurePass1!',
     twoFactorCode: TWO_FACTOR_CODE,
   },
+  kyc: KYC_DEMO_ACCOUNT,
 } satisfies Record<string, DemoAccount>;
 
 /** Puts the demo accounts and their records into a freshly created fake backend. */
@@ -51,4 +53,5 @@ export function loadDemoData(backend: FakeBackend): void {
   });
   enableTwoFactor(secure);
   setWallet(backend, secure.id, {usdcBalance: 40, solBalance: 0.1});
+  loadKycDemo(backend);
 }

@@ -16,6 +16,8 @@ import path from 'node:path';
 import {createFakeBackend} from '../test/backend';
 import type {FakeBackend} from '../test/backend/server';
 import {DEMO_ACCOUNTS, loadDemoData} from './demoData';
+import {linkKycDemoPages} from './demo/kyc';
+import {serveProviderPage} from './providerPages';
 
 export const DIST_DIR = path.join(__dirname, 'dist');
 export const EXPOSED_SET_COOKIE = 'x-preview-set-cookie';
@@ -130,6 +132,8 @@ export async function startPreviewServer(
   const server = http.createServer((req, res) => {
     if (isApiPath(req.url ?? '/')) {
       proxyToBackend(backend, req, res);
+    } else if (serveProviderPage(backend, req, res)) {
+      // a stand-in of a provider's page
     } else {
       serveStatic(distDir, req, res);
     }
@@ -148,6 +152,7 @@ export async function startPreviewServer(
     throw error;
   }
   const {port} = server.address() as AddressInfo;
+  linkKycDemoPages(backend, `http://${host}:${port}`);
 
   return {
     origin: `http://${host}:${port}`,
