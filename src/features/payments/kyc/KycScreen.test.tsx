@@ -128,6 +128,16 @@ describe('the wallet check', () => {
         'Wallet',
       ]),
     );
+    await waitFor(() =>
+      expect(screen.queryByText('Wallet required')).toBeNull(),
+    );
+
+    const walletFetches = backend.requestsTo('GET', '/api/wallet').length;
+    await act(async () => navigationService.navigateToKyc());
+    expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', '/api/wallet').length).toBeGreaterThan(
+      walletFetches,
+    );
   });
 });
 
