@@ -17,10 +17,18 @@ import {
   until,
 } from './harness';
 
-const {kyc} = DEMO_ACCOUNTS;
+const {kycDemo: kyc} = DEMO_ACCOUNTS;
 
 /** No scenario may hang the run. */
 const SCENARIO = {timeout: 90000};
+
+function accountId(e2e: E2E, email: string): string {
+  const account = core(e2e.preview.backend).accounts.find(
+    a => a.email === email,
+  );
+  assert.ok(account, `no demo account ${email}`);
+  return account.id;
+}
 
 async function declineBiometricsOffer(page: Page): Promise<void> {
   await see(page, 'Set up Biometrics?');
@@ -38,7 +46,8 @@ describe('identity verification and sign-up in a browser', () => {
 
   before(
     async () => {
-      e2e = await startE2E();
+      // A development build never offers the payment provider.
+      e2e = await startE2E({environment: 'staging'});
     },
     {timeout: 120000},
   );
@@ -95,7 +104,10 @@ describe('identity verification and sign-up in a browser', () => {
 
       await see(page, 'Verification Complete');
       await screenshot(page, 'kyc-verification-complete');
-      assert.equal(kycRecord(backend, kyc.id).verified, true);
+      assert.equal(
+        kycRecord(backend, accountId(e2e, kyc.email)).verified,
+        true,
+      );
       assert.equal(
         backend.requestsTo('POST', '/api/kyc/verify-callback').length,
         1,

@@ -18,6 +18,7 @@ import type {FakeBackend} from '../test/backend/server';
 import {DEMO_ACCOUNTS, loadDemoData} from './demoData';
 import {linkKycDemoPages} from './demo/kyc';
 import {serveProviderPage} from './providerPages';
+import {isOfferwallPagePath, offerwallPageHtml} from './pages/offerwallPage';
 
 export const DIST_DIR = path.join(__dirname, 'dist');
 export const EXPOSED_SET_COOKIE = 'x-preview-set-cookie';
@@ -130,8 +131,12 @@ export async function startPreviewServer(
 
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
+    const pageUrl = new URL(req.url ?? '/', 'http://preview.local');
     if (isApiPath(req.url ?? '/')) {
       proxyToBackend(backend, req, res);
+    } else if (isOfferwallPagePath(pageUrl.pathname)) {
+      res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
+      res.end(offerwallPageHtml(pageUrl));
     } else if (serveProviderPage(backend, req, res)) {
       // a stand-in of a provider's page
     } else {

@@ -276,8 +276,13 @@ const FakeWebView = React.forwardRef<unknown, AnyProps>(
   function WebView(props, ref) {
     const [instance] = React.useState(() => createInstance(props));
     const source = sourceUrl(props);
-    if (instance.props !== props && source !== sourceUrl(instance.props)) {
-      // A new source is a new page in the same view.
+    if (
+      instance.props !== props &&
+      source !== sourceUrl(instance.props) &&
+      source !== instance.url
+    ) {
+      // A new source is a new page in the same view, unless the view is on that address
+      // already (the library then loads nothing).
       instance.url = source;
       instance.pageLoads.push(source);
     }

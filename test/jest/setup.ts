@@ -8,8 +8,9 @@ import {installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
 import {installConsoleGuard} from './consoleGuard';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => require('../fakes/asyncStorage').asyncStorageModule,
 );
 jest.mock(
   '@react-native-cookies/cookies',
@@ -85,6 +86,7 @@ jest.mock(
   'react-native-radar/dist/index.native',
   () => require('../fakes/radar').radarModule,
 );
+require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 installConsoleGuard();

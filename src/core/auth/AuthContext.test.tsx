@@ -199,6 +199,18 @@ describe('restoring the session at launch', () => {
     },
   );
 
+  it('stays signed out with a stored record but no token, even while the cookie would pass the probe', async () => {
+    const token = issueSession(backend, ada);
+    await authCookieService.syncToken(token);
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify(asUser(ada)));
+    renderAuth();
+
+    await until(() => text('signed out'), 'the restore');
+    expect(backend.requestsTo('GET', '/api/user')).toHaveLength(0);
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(await authService.getAuthToken()).toBeNull();
+  });
+
   it('stays signed out with a saved token but no stored record, keeping the token', async () => {
     const token = issueSession(backend, ada);
     await secureTokenStorage.set(token);
