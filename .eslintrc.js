@@ -1,15 +1,23 @@
-const ICON_IMPORTS = {
-  name: 'lucide-react-native',
-  message: "Import the icon from 'lucide-react-native/icons/<name>'.",
-  allowTypeImports: true,
-};
+const IMPORT_PATHS = [
+  {
+    name: 'lucide-react-native',
+    message: "Import the icon from 'lucide-react-native/icons/<name>'.",
+    allowTypeImports: true,
+  },
+  {
+    // Its root also loads the SDK's map and place-search UI.
+    name: 'react-native-radar',
+    message: "Import the SDK from 'react-native-radar/dist/index.native'.",
+    allowTypeImports: true,
+  },
+];
 
 /** Layers point one way: app -> features -> ui -> core. */
 function layerRule(forbidden, message) {
   return [
     'error',
     {
-      paths: [ICON_IMPORTS],
+      paths: IMPORT_PATHS,
       patterns: [{group: forbidden, message, allowTypeImports: false}],
     },
   ];
@@ -18,7 +26,7 @@ function layerRule(forbidden, message) {
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'preview/dist/', 'coverage/', 'e2e/artifacts/'],
+  ignorePatterns: ['node_modules/', 'preview/dist/', 'preview/dist-*/', 'coverage/', 'e2e/artifacts/'],
   rules: {
     'react-native/no-inline-styles': 'off',
     // `void promise;` marks a promise that is deliberately not awaited.
@@ -31,7 +39,7 @@ module.exports = {
     '@typescript-eslint/no-restricted-imports': [
       'error',
       {
-        paths: [ICON_IMPORTS],
+        paths: IMPORT_PATHS,
       },
     ],
   },

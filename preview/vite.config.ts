@@ -40,6 +40,11 @@ export const standIns: Record<string, string> = {
   'react-native-image-picker': standin('imagePicker.ts'),
   '@react-native-clipboard/clipboard': standin('clipboard.ts'),
   'react-native-bootsplash': standin('bootsplash.ts'),
+  'react-native-share': standin('share.ts'),
+  'react-native-blob-util': standin('blobUtil.ts'),
+  'react-native-radar': standin('radar.ts'),
+  'react-native-radar/dist/index.native': standin('radar.ts'),
+  '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
 };
 
 const appVersion: string = JSON.parse(
@@ -61,6 +66,10 @@ export default defineConfig({
     global: 'globalThis',
     'process.env.ZB_FAKE_BACKEND_ORIGIN': 'undefined',
     'process.env.ZB_APP_VERSION': JSON.stringify(appVersion),
+    // A build for another environment than development (e.g. "staging" for the offerwall).
+    'process.env.ZB_PREVIEW_ENVIRONMENT': JSON.stringify(
+      process.env.ZB_PREVIEW_ENVIRONMENT ?? '',
+    ),
   },
   resolve: {
     extensions,

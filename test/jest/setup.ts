@@ -8,8 +8,9 @@ import {installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
 import {installConsoleGuard} from './consoleGuard';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => require('../fakes/asyncStorage').asyncStorageModule,
 );
 jest.mock(
   '@react-native-cookies/cookies',
@@ -69,10 +70,23 @@ jest.mock(
   () => require('../fakes/permissions').permissionsAndroidModule,
 );
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-share', () => require('../fakes/share').shareModule);
+jest.mock(
+  'react-native-blob-util',
+  () => require('../fakes/blobUtil').blobUtilModule,
+);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+require('../fakes/idle').installIdleCallbacks();
+jest.mock('react-native-radar', () => require('../fakes/radar').radarModule);
+jest.mock(
+  'react-native-radar/dist/index.native',
+  () => require('../fakes/radar').radarModule,
+);
+require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 installConsoleGuard();

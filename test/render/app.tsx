@@ -111,6 +111,12 @@ export async function renderSignedInApp(
 ): Promise<ReturnType<typeof render> & {session: TestSession}> {
   const session = await signInTestAccount(options.account);
   const result = renderApp(options);
+  await waitForSignedInTree();
+  return {...result, session};
+}
+
+/** Waits until the session restore has finished and the signed-in tree takes touches. */
+export async function waitForSignedInTree(): Promise<void> {
   await waitForAppReady();
   await waitFor(
     () => {
@@ -125,7 +131,6 @@ export async function renderSignedInApp(
     },
     {timeout: START_UP_TIMEOUT_MS},
   );
-  return {...result, session};
 }
 
 /**

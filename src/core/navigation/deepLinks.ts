@@ -13,6 +13,9 @@ export const WALLET_BANK_AUTH_REDIRECT = 'zorvekbet://wallet?bankAuth=1';
 
 const PRODUCTION_WEB_HOSTS = ['zorvekbet.com', 'www.zorvekbet.com'];
 
+/** The product's public web host (no scheme), as user-facing texts name it. */
+export const PUBLIC_WEB_HOST = PRODUCTION_WEB_HOSTS[0];
+
 const FIRST_SEGMENT_ALIASES: Record<string, string> = {
   follows: 'follow',
   following: 'follow',
@@ -120,6 +123,9 @@ export function normalizeDeepLink(url: string): string | null {
 
   return APP_URL_SCHEME + segments.join('/') + (query ? `?${query}` : '');
 }
+
+/** The link the identity-verification provider returns to when the user has finished. */
+export const KYC_COMPLETE_DEEP_LINK = 'kyc://complete';
 
 /** The identity-verification completion link: "kyc://" alone, a kyc:// link with "complete", or any URL with "kyc=complete". */
 export function isKycCompleteDeepLink(url: string): boolean {

@@ -6,8 +6,8 @@ import {spacing} from '../tokens';
 
 export type ScreenHeaderProps = {
   title: string;
-  /** Pressing the title; screens pass their scroll-to-top. */
-  onTitlePress: () => void;
+  /** Pressing the title; screens pass their scroll-to-top. Without it the title is plain text. */
+  onTitlePress?: () => void;
   onBack: () => void;
   /** The back button's accessibility label. */
   backLabel: string;
@@ -16,6 +16,8 @@ export type ScreenHeaderProps = {
   centerSlots?: boolean;
   /** What the trailing slot holds; empty when absent. */
   trailing?: React.ReactNode;
+  /** Let the trailing slot grow to its content (a text action), at least as wide as the back slot. */
+  wideTrailing?: boolean;
 };
 
 /** The top row of a pushed screen: back, a title that scrolls to the top, a trailing slot. */
@@ -27,6 +29,7 @@ export function ScreenHeader({
   backIconSize,
   centerSlots = false,
   trailing,
+  wideTrailing = false,
 }: ScreenHeaderProps) {
   const slot = centerSlots ? styles.slotCentered : styles.slot;
   return (
@@ -38,13 +41,19 @@ export function ScreenHeader({
         style={slot}>
         <ArrowLeftIcon size={backIconSize} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityHint="Scroll to top"
-        onPress={onTitlePress}>
-        <Text variant="h4">{title}</Text>
-      </Pressable>
-      <View style={slot}>{trailing}</View>
+      {onTitlePress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Scroll to top"
+          onPress={onTitlePress}>
+          <Text variant="h4">{title}</Text>
+        </Pressable>
+      ) : (
+        <Text variant="h4" accessibilityRole="header">
+          {title}
+        </Text>
+      )}
+      <View style={wideTrailing ? styles.slotWide : slot}>{trailing}</View>
     </View>
   );
 }
@@ -58,6 +67,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   slot: {width: 40, height: 40, justifyContent: 'center'},
+  slotWide: {
+    minWidth: 40,
+    height: 40,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   slotCentered: {
     width: 40,
     height: 40,

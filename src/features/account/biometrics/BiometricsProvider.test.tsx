@@ -364,3 +364,52 @@ describe('registration', () => {
     expect(biometricsFake.hasKeys).toBe(false);
   });
 });
+
+describe('confirmSecureAction', () => {
+  it.each([
+    ['off', undefined, [], true],
+    ['on, prompt succeeds', 'success', ['Confirm withdrawal'], true],
+    ['on, prompt cancelled', 'cancel', ['Confirm withdrawal'], false],
+    ['on, prompt fails', 'error', ['Confirm withdrawal'], false],
+  ] as const)(
+    'Secure Actions %s',
+    async (_name, outcome, prompts, expected) => {
+      if (outcome) {
+        await AsyncStorage.setItem(KEYS.SECURE_ACTIONS_ENABLED, 'true');
+        biometricsFake.nextPromptResults = [outcome];
+      }
+      if (outcome === 'error') {
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+      }
+      renderProvider(true);
+      await loaded();
+      let confirmed: boolean | undefined;
+      await act(async () => {
+        confirmed = await current!.confirmSecureAction('Confirm withdrawal');
+      });
+      expect(confirmed).toBe(expected);
+      expect(biometricsFake.prompts.map(p => p.promptMessage)).toEqual(prompts);
+    },
+  );
+
+  it('reads the stored switch, so it holds while the first load still runs', async () => {
+    await AsyncStorage.setItem(KEYS.SECURE_ACTIONS_ENABLED, 'true');
+    biometricsFake.holdSensorChecks = true;
+    biometricsFake.nextPromptResults = ['cancel'];
+    renderProvider(true);
+    expect(current!.isLoading).toBe(true);
+    expect(current!.settings.secureActionsEnabled).toBe(false);
+
+    let confirmed: Promise<boolean> | undefined;
+    act(() => {
+      confirmed = current!.confirmSecureAction('Confirm transfer');
+    });
+    await act(async () => {
+      biometricsFake.releaseSensorChecks();
+    });
+    expect(await confirmed).toBe(false);
+    expect(biometricsFake.prompts.map(p => p.promptMessage)).toEqual([
+      'Confirm transfer',
+    ]);
+  });
+});
