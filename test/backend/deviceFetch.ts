@@ -8,7 +8,43 @@ import {encodeFormDataBody} from '../fakes/deviceFiles';
 
 const nodeFetch: typeof fetch = globalThis.fetch.bind(globalThis);
 
-export const deviceFetch: typeof fetch = async (input, init) => {
+// Captured at load, before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+/** Requests that have not settled yet. */
+const pending = new Set<Promise<unknown>>();
+
+/**
+ * Waits (at most `capMs` of real time) until every request the device made has settled, so that
+ * the app's own time-outs for them are cleared before the test file ends and nothing keeps the
+ * worker alive.
+ */
+export async function settleDeviceRequests(capMs = 1000): Promise<void> {
+  if (pending.size === 0) {
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled([...pending]),
+    new Promise(resolve => {
+      timer = realSetTimeout(resolve, capMs);
+    }),
+  ]);
+  realClearTimeout(timer);
+}
+
+export const deviceFetch: typeof fetch = (input, init) => {
+  const request = sendFromDevice(input, init);
+  pending.add(request);
+  request.then(
+    () => pending.delete(request),
+    () => pending.delete(request),
+  );
+  return request;
+};
+
+const sendFromDevice: typeof fetch = async (input, init) => {
   const url =
     typeof input === 'string'
       ? input

@@ -4,7 +4,7 @@
  * `test/fakes/`; the app's own modules are never mocked.
  */
 import {backend} from '../backend';
-import {installDeviceFetch} from '../backend/deviceFetch';
+import {installDeviceFetch, settleDeviceRequests} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
 import {installConsoleGuard} from './consoleGuard';
 
@@ -108,4 +108,6 @@ afterEach(async () => {
 
 afterAll(async () => {
   await backend.close();
+  // The closed backend ends every open request; their time-outs go with them.
+  await settleDeviceRequests();
 });
