@@ -13,7 +13,7 @@ import {
   ME,
   feedList,
   leaveFakeTime,
-  useFakeTime,
+  startFakeTime,
   feedRequests,
   feedUrls,
   heldReplies,
@@ -41,7 +41,7 @@ describe('feed queries', () => {
   it('sends one search 500 ms after the last of three quick letters, then the filters in order', async () => {
     addPost(backend, {title: 'Ace wins'});
     await openFeed();
-    useFakeTime();
+    startFakeTime();
     typeSearch('a');
     typeSearch('ac');
     typeSearch('ace');
@@ -80,7 +80,7 @@ describe('feed queries', () => {
     await openFeed();
     const held = heldReplies();
     backend.on('GET', '/api/feed', held.handler);
-    useFakeTime();
+    startFakeTime();
     typeSearch('zz');
     await advance(500);
     await until(() => held.count === 1, 'the search request');
@@ -147,7 +147,7 @@ describe('feed queries', () => {
 describe('the new-posts check', () => {
   /** Restarts the check's timer under fake time by leaving and re-entering the Feed page. */
   async function underFakeTime() {
-    useFakeTime();
+    startFakeTime();
     fireEvent.press(screen.getByRole('tab', {name: 'Summary'}));
     fireEvent.press(screen.getByRole('tab', {name: 'Feed'}));
     await quietly();

@@ -103,7 +103,7 @@ export async function leaveFakeTime(): Promise<void> {
  * real: libraries that first reach for them under fake time would keep the fake ones and
  * stall every later test of the file.
  */
-export function useFakeTime(): void {
+export function startFakeTime(): void {
   jest.useFakeTimers({
     doNotFake: [
       'requestAnimationFrame',
