@@ -111,10 +111,7 @@ describe('SummaryContent on the feed', () => {
       {initialTab: 'summary'},
       {account: {id: ME}},
     );
-    const content = await screen.findByTestId('summary-content');
-    await until(() => !!within(content).queryByLabelText('Win'), 'the box');
-    expect(
-      within(content).queryByRole('button', {name: /open event/}),
-    ).toBeNull();
+    await until(() => !!screen.queryByLabelText('Win'), 'the box');
+    expect(screen.queryByRole('button', {name: /open event/})).toBeNull();
   });
 });
