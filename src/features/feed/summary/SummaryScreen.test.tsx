@@ -3,7 +3,12 @@ import {backend} from '../../../../test/backend';
 import {setSummary} from '../../../../test/backend/routes/feed';
 import {setWallet} from '../../../../test/backend/routes/shell';
 import {navigationRef} from '../../../app/RootNavigator';
-import {currentRoute, renderSignedInAt, until} from '../../../../test/render';
+import {
+  currentRoute,
+  renderSignedInApp,
+  renderSignedInAt,
+  until,
+} from '../../../../test/render';
 
 const ME = 'summary-me';
 
@@ -106,10 +111,15 @@ describe('SummaryContent on the feed', () => {
         {Game: {name: 'Chess'}, playResults: [{isWinner: true, eventId: 'e1'}]},
       ],
     });
-    await renderSignedInAt(
-      'Feed',
-      {initialTab: 'summary'},
-      {account: {id: ME}},
+    await renderSignedInApp({account: {id: ME}});
+    await act(async () =>
+      navigationRef.navigate('Main', {
+        screen: 'DrawerStack',
+        params: {
+          screen: 'MainTabs',
+          params: {screen: 'Feed', params: {initialTab: 'summary'}},
+        },
+      }),
     );
     await until(() => !!screen.queryByLabelText('Win'), 'the box');
     expect(screen.queryByRole('button', {name: /open event/})).toBeNull();
