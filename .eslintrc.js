@@ -1,7 +1,7 @@
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'preview/dist/', 'coverage/', 'e2e/artifacts/'],
+  ignorePatterns: ['node_modules/', 'preview/dist/', 'preview/dist-*/', 'coverage/', 'e2e/artifacts/'],
   rules: {
     'react-native/no-inline-styles': 'off',
     // `void promise;` marks a promise that is deliberately not awaited.
@@ -18,6 +18,12 @@ module.exports = {
           {
             name: 'lucide-react-native',
             message: "Import the icon from 'lucide-react-native/icons/<name>'.",
+            allowTypeImports: true,
+          },
+          {
+            // Its root also loads the SDK's map and place-search UI.
+            name: 'react-native-radar',
+            message: "Import the SDK from 'react-native-radar/dist/index.native'.",
             allowTypeImports: true,
           },
         ],

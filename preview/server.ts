@@ -16,6 +16,9 @@ import path from 'node:path';
 import {createFakeBackend} from '../test/backend';
 import type {FakeBackend} from '../test/backend/server';
 import {DEMO_ACCOUNTS, loadDemoData} from './demoData';
+import {linkKycDemoPages} from './demo/kyc';
+import {serveProviderPage} from './providerPages';
+import {isOfferwallPagePath, offerwallPageHtml} from './pages/offerwallPage';
 
 export const DIST_DIR = path.join(__dirname, 'dist');
 export const EXPOSED_SET_COOKIE = 'x-preview-set-cookie';
@@ -94,7 +97,11 @@ function serveStatic(
   const pathname = decodeURIComponent(
     new URL(req.url ?? '/', 'http://preview.local').pathname,
   );
-  const candidate = path.normalize(path.join(distDir, pathname));
+  // Stand-in provider pages are linked without their ".html".
+  const page = pathname.startsWith('/provider/') && !path.extname(pathname);
+  const candidate = path.normalize(
+    path.join(distDir, page ? `${pathname}.html` : pathname),
+  );
   const inside = candidate.startsWith(distDir + path.sep);
   const isFile =
     inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile();
@@ -128,8 +135,14 @@ export async function startPreviewServer(
 
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
+    const pageUrl = new URL(req.url ?? '/', 'http://preview.local');
     if (isApiPath(req.url ?? '/')) {
       proxyToBackend(backend, req, res);
+    } else if (isOfferwallPagePath(pageUrl.pathname)) {
+      res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
+      res.end(offerwallPageHtml(pageUrl));
+    } else if (serveProviderPage(backend, req, res)) {
+      // a stand-in of a provider's page
     } else {
       serveStatic(distDir, req, res);
     }
@@ -148,6 +161,7 @@ export async function startPreviewServer(
     throw error;
   }
   const {port} = server.address() as AddressInfo;
+  linkKycDemoPages(backend, `http://${host}:${port}`);
 
   return {
     origin: `http://${host}:${port}`,

@@ -41,6 +41,9 @@ export const standIns: Record<string, string> = {
   'react-native-bootsplash': standin('bootsplash.ts'),
   'react-native-share': standin('share.ts'),
   'react-native-blob-util': standin('blobUtil.ts'),
+  'react-native-radar': standin('radar.ts'),
+  'react-native-radar/dist/index.native': standin('radar.ts'),
+  '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
 };
 
 export default defineConfig({
@@ -57,6 +60,10 @@ export default defineConfig({
     __DEV__: 'false',
     global: 'globalThis',
     'process.env.ZB_FAKE_BACKEND_ORIGIN': 'undefined',
+    // A build for another environment than development (e.g. "staging" for the offerwall).
+    'process.env.ZB_PREVIEW_ENVIRONMENT': JSON.stringify(
+      process.env.ZB_PREVIEW_ENVIRONMENT ?? '',
+    ),
   },
   resolve: {
     extensions,

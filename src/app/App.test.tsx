@@ -16,6 +16,7 @@ import {
   currentRoute,
   focusedRouteNames,
   isDrawerOpen,
+  recordConsole,
   renderApp,
   renderSignedInApp,
   renderSignedInAt,
@@ -171,6 +172,8 @@ describe('RootNavigator branches', () => {
   });
 
   it('shows only the two-factor enrolment screen, without a navigation container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('GET', '/api/kyc/status', () => ({
       status: 401,
@@ -188,12 +191,14 @@ describe('RootNavigator branches', () => {
     );
     expect(navigationRef.isReady()).toBe(false);
     expect(screen.queryByTestId('root-loading')).toBeNull();
-    expect(screen.queryByRole('button', {name: 'Menu'})).toBeNull();
+    expect(screen.queryByRole('tab', {name: 'Menu'})).toBeNull();
   });
 });
 
 describe('signing out', () => {
   it('swaps to the signed-out stack and its links inside the same container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('POST', '/api/kyc/verify-callback', () => ({
       status: 401,
@@ -225,7 +230,7 @@ describe('Menu tab', () => {
 
     expect(isDrawerOpen()).toBe(false);
 
-    fireEvent.press(await screen.findByRole('button', {name: 'Menu'}));
+    fireEvent.press(await screen.findByRole('tab', {name: 'Menu'}));
 
     await waitFor(() => expect(isDrawerOpen()).toBe(true));
     expect(focusedRouteNames()).toEqual([
@@ -242,12 +247,12 @@ describe('route-change breadcrumbs', () => {
     await renderSignedInApp();
     expect(crumbs('Navigated to ')).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual(['Navigated to Stats']),
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Wallet'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Wallet'}));
 
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual([
@@ -342,8 +347,6 @@ describe('screens of the later subsystems', () => {
     ['Stats', undefined],
     ['Wallet', undefined],
     ['Games', undefined],
-    ['Offerwall', undefined],
-    ['Kyc', {returnTo: 'wallet'}],
     ['EventDetails', {eventId: 'e-1'}],
     ['TournamentDetails', {tournamentId: 't-1'}],
     ['GameDetails', {gameId: 'g-1'}],

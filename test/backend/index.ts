@@ -5,6 +5,7 @@
 import {FakeBackend} from './server';
 import {seedCore} from './state';
 import * as chrome from './routes/chrome';
+import * as coinflow from './routes/coinflow';
 import * as coreRoutes from './routes/core';
 import * as feed from './routes/feed';
 import * as profile from './routes/profile';
@@ -12,7 +13,11 @@ import * as session from './routes/session';
 import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
+import * as transfer from './routes/transfer';
 import * as twoFactorSetup from './routes/twoFactorSetup';
+import * as offerwall from './routes/offerwall';
+import * as wallet from './routes/wallet';
+import * as kyc from './routes/kyc';
 
 const areas = [
   coreRoutes,
@@ -24,6 +29,11 @@ const areas = [
   profile,
   twoFactorSetup,
   feed,
+  wallet,
+  kyc,
+  coinflow,
+  transfer,
+  offerwall,
 ];
 
 export function createFakeBackend(): FakeBackend {
