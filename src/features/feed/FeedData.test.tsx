@@ -22,6 +22,7 @@ import {
   pullToRefresh,
   reachListEnd,
   shows,
+  pagerTab,
 } from './feedScreenKit';
 
 const MIN = 60000;
@@ -148,8 +149,8 @@ describe('the new-posts check', () => {
   /** Restarts the check's timer under fake time by leaving and re-entering the Feed page. */
   async function underFakeTime() {
     startFakeTime();
-    fireEvent.press(screen.getByRole('tab', {name: 'Summary'}));
-    fireEvent.press(screen.getByRole('tab', {name: 'Feed'}));
+    fireEvent.press(pagerTab('Summary'));
+    fireEvent.press(pagerTab('Feed'));
     await quietly();
   }
   const checks = () => feedRequests().length - 1;
@@ -229,11 +230,11 @@ describe('the new-posts check', () => {
     addPost(backend, {title: 'First'});
     pullToRefresh();
     await until(() => shows('First'), 'the refreshed page');
-    appStateFake.moveTo('background');
+    act(() => appStateFake.moveTo('background'));
     await advance(30000);
     await quietly();
     expect(feedRequests()).toHaveLength(2);
-    appStateFake.moveTo('active');
+    act(() => appStateFake.moveTo('active'));
     await advance(30000);
     await until(() => feedRequests().length === 3, 'a foreground check');
 

@@ -28,6 +28,7 @@ import {
   pageReply,
   pullToRefresh,
   shows,
+  pagerTab,
 } from './feedScreenKit';
 
 afterEach(() => {
@@ -204,17 +205,15 @@ describe('the pager', () => {
     expect(summaryRequested()).toBe(0);
     swipe(-PAGE_WIDTH / 5);
     await until(() => summaryRequested() === 1, 'the summary load');
-    expect(screen.getByRole('tab', {name: 'Feed'})).toBeSelected();
+    expect(pagerTab('Feed')).toBeSelected();
     swipe(-PAGE_WIDTH / 2);
     await until(
-      () =>
-        screen.getByRole('tab', {name: 'Summary'}).props.accessibilityState
-          .selected,
+      () => pagerTab('Summary').props.accessibilityState.selected,
       'the Summary page',
     );
     // Switching pages does not load the summary again.
-    fireEvent.press(screen.getByRole('tab', {name: 'Feed'}));
-    fireEvent.press(screen.getByRole('tab', {name: 'Summary'}));
+    fireEvent.press(pagerTab('Feed'));
+    fireEvent.press(pagerTab('Summary'));
     await quietly();
     expect(summaryRequested()).toBe(1);
   });
@@ -233,21 +232,17 @@ describe('the pager', () => {
       );
     await openFeedTab('summary');
     await until(
-      () =>
-        screen.getByRole('tab', {name: 'Summary'}).props.accessibilityState
-          .selected,
+      () => pagerTab('Summary').props.accessibilityState.selected,
       'Summary',
     );
-    fireEvent.press(screen.getByRole('tab', {name: 'Feed'}));
-    expect(screen.getByRole('tab', {name: 'Feed'})).toBeSelected();
+    fireEvent.press(pagerTab('Feed'));
+    expect(pagerTab('Feed')).toBeSelected();
     await act(async () =>
       navigationRef.navigate('GameDetails', {gameId: 'g1'}),
     );
     await act(async () => navigationRef.goBack());
     await until(
-      () =>
-        screen.getByRole('tab', {name: 'Summary'}).props.accessibilityState
-          .selected,
+      () => pagerTab('Summary').props.accessibilityState.selected,
       'Summary after the return',
     );
   });

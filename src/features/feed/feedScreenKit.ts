@@ -2,7 +2,7 @@
  * Test helpers for the feed screen's tests: open the feed against the fake backend, drive
  * its list, and hold the backend's replies.
  */
-import {act, screen} from '@testing-library/react-native';
+import {act, screen, within} from '@testing-library/react-native';
 import {backend, type FakeReply, type FakeRequest} from '../../../test/backend';
 import {renderSignedInApp, until} from '../../../test/render';
 
@@ -116,4 +116,9 @@ export function startFakeTime(): void {
       'cancelIdleCallback',
     ],
   });
+}
+
+/** A page tab of the feed's pager (the bottom tab bar has tabs of the same names). */
+export function pagerTab(name: 'Feed' | 'Summary') {
+  return within(screen.getByTestId('feed-pager')).getByRole('tab', {name});
 }
