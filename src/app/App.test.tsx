@@ -330,6 +330,11 @@ describe('error fallback', () => {
   });
 });
 
+/** A page tab of the feed's pager (the bottom tab bar has tabs of the same names). */
+function pagerTab(name: string) {
+  return within(screen.getByTestId('feed-pager')).getByRole('tab', {name});
+}
+
 /** The placeholder view that shows `text`: the nearest host view around it. */
 function viewAround(text: string): ReactTestInstance {
   let node: ReactTestInstance | null = screen.getByText(text);
@@ -375,9 +380,7 @@ describe('screens of the later subsystems', () => {
       }),
     );
 
-    await waitFor(() =>
-      expect(screen.getByRole('tab', {name: 'Summary'})).toBeSelected(),
-    );
+    await waitFor(() => expect(pagerTab('Summary')).toBeSelected());
     expect(await screen.findByText('Last Games Played')).toBeTruthy();
   });
 
