@@ -6,6 +6,7 @@ import {FakeBackend} from './server';
 import {seedCore} from './state';
 import * as chrome from './routes/chrome';
 import * as coreRoutes from './routes/core';
+import * as games from './routes/games';
 import * as profile from './routes/profile';
 import * as session from './routes/session';
 import * as shell from './routes/shell';
@@ -22,6 +23,7 @@ const areas = [
   signup,
   profile,
   twoFactorSetup,
+  games,
 ];
 
 export function createFakeBackend(): FakeBackend {
