@@ -39,6 +39,8 @@ export const standIns: Record<string, string> = {
   'react-native-image-picker': standin('imagePicker.ts'),
   '@react-native-clipboard/clipboard': standin('clipboard.ts'),
   'react-native-bootsplash': standin('bootsplash.ts'),
+  'react-native-share': standin('share.ts'),
+  'react-native-blob-util': standin('blobUtil.ts'),
 };
 
 export default defineConfig({

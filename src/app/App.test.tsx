@@ -341,9 +341,6 @@ describe('screens of the later subsystems', () => {
   it.each([
     ['Stats', undefined],
     ['Wallet', undefined],
-    ['Notifications', undefined],
-    ['Follow', undefined],
-    ['Summary', undefined],
     ['Games', undefined],
     ['Offerwall', undefined],
     ['Kyc', {returnTo: 'wallet'}],
@@ -363,7 +360,7 @@ describe('screens of the later subsystems', () => {
     expect(within(view).getByText(route)).toBeTruthy();
   });
 
-  it('the Feed tab shows its page param', async () => {
+  it('the Feed tab opens the page its param names', async () => {
     await renderSignedInApp();
     await act(async () =>
       navigationRef.navigate('Main', {
@@ -375,7 +372,30 @@ describe('screens of the later subsystems', () => {
       }),
     );
 
-    const view = viewAround('{"initialTab":"summary"}');
-    expect(within(view).getByText('Feed')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('tab', {name: 'Summary'})).toBeSelected(),
+    );
+    expect(await screen.findByText('Last Games Played')).toBeTruthy();
+  });
+
+  it.each([
+    ['Notifications', 'No notifications yet'],
+    ['Follow', "You're not following anyone yet"],
+  ])('the %s route shows its screen', async (route, text) => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)(route),
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(focusedRouteNames().at(-1)).toBe(route);
+  });
+
+  it('the Summary route shows the summary screen with its header', async () => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)('Summary'),
+    );
+    expect(await screen.findByRole('button', {name: 'Summary'})).toBeTruthy();
+    expect(await screen.findByText('Go to My Stats')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import {FakeBackend} from './server';
 import {seedCore} from './state';
 import * as chrome from './routes/chrome';
 import * as coreRoutes from './routes/core';
+import * as feed from './routes/feed';
 import * as games from './routes/games';
 import * as profile from './routes/profile';
 import * as session from './routes/session';
@@ -23,7 +24,9 @@ const areas = [
   signup,
   profile,
   twoFactorSetup,
+  // Before the feed: its "/api/games/following" must win over "/api/games/:id".
   games,
+  feed,
 ];
 
 export function createFakeBackend(): FakeBackend {

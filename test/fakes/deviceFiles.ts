@@ -7,20 +7,53 @@
  */
 import {registerReset, singleton} from './registry';
 
+/** The app's cache folder on the phone. */
+export const DEVICE_CACHE_DIR = '/data/user/0/com.zorvekbetapp/cache';
+
 export class DeviceFiles {
   private files = new Map<string, Uint8Array>();
+  private modified = new Map<string, number>();
   private counter = 0;
 
   reset(): void {
     this.files.clear();
+    this.modified.clear();
     this.counter = 0;
+  }
+
+  /** Writes (or replaces) the file at a `file://` URI, modified now. */
+  write(uri: string, bytes: Uint8Array): void {
+    this.files.set(uri, bytes);
+    this.modified.set(uri, Date.now());
+  }
+
+  remove(uri: string): boolean {
+    this.modified.delete(uri);
+    return this.files.delete(uri);
+  }
+
+  /** When the file was last written (ms since the epoch); tests may move it back. */
+  modifiedAt(uri: string): number | undefined {
+    return this.modified.get(uri);
+  }
+
+  setModifiedAt(uri: string, time: number): void {
+    this.modified.set(uri, time);
+  }
+
+  /** The URIs of the files directly inside a folder URI. */
+  filesIn(folderUri: string): string[] {
+    const prefix = folderUri.endsWith('/') ? folderUri : `${folderUri}/`;
+    return [...this.files.keys()].filter(
+      uri => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'),
+    );
   }
 
   /** Stores bytes under a fresh `file://` URI in the app's cache folder and returns it. */
   save(fileName: string, bytes: Uint8Array): string {
     this.counter += 1;
-    const uri = `file:///data/user/0/com.zorvekbetapp/cache/rn_image_picker_lib_temp_${this.counter}-${fileName}`;
-    this.files.set(uri, bytes);
+    const uri = `file://${DEVICE_CACHE_DIR}/rn_image_picker_lib_temp_${this.counter}-${fileName}`;
+    this.write(uri, bytes);
     return uri;
   }
 

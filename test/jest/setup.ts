@@ -68,6 +68,11 @@ jest.mock(
   () => require('../fakes/permissions').permissionsAndroidModule,
 );
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-share', () => require('../fakes/share').shareModule);
+jest.mock(
+  'react-native-blob-util',
+  () => require('../fakes/blobUtil').blobUtilModule,
+);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,6 +1,7 @@
 import {appConfigFake} from '../../../test/fakes/appConfig';
 import {
   DEEP_LINK_PREFIXES,
+  KYC_COMPLETE_DEEP_LINK,
   WALLET_BANK_AUTH_REDIRECT,
   WEB_LINK_HOSTS,
   isKycCompleteDeepLink,
@@ -118,6 +119,11 @@ describe('isKycCompleteDeepLink', () => {
     ['zorvekbet://kyc', false],
   ])('%j → %s', (url, expected) => {
     expect(isKycCompleteDeepLink(url)).toBe(expected);
+  });
+
+  it('accepts its own completion link', () => {
+    expect(KYC_COMPLETE_DEEP_LINK).toBe('kyc://complete');
+    expect(isKycCompleteDeepLink(KYC_COMPLETE_DEEP_LINK)).toBe(true);
   });
 });
 

@@ -121,6 +121,9 @@ export function normalizeDeepLink(url: string): string | null {
   return APP_URL_SCHEME + segments.join('/') + (query ? `?${query}` : '');
 }
 
+/** The link the identity-verification provider returns to when the user has finished. */
+export const KYC_COMPLETE_DEEP_LINK = 'kyc://complete';
+
 /** The identity-verification completion link: "kyc://" alone, a kyc:// link with "complete", or any URL with "kyc=complete". */
 export function isKycCompleteDeepLink(url: string): boolean {
   const lower = url.trim().toLowerCase();

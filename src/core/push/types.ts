@@ -19,3 +19,18 @@ export type DeviceInfo = {
 
 /** The push device record sent to the backend at registration. */
 export type DeviceRegistration = {onesignalPlayerId: string} & DeviceInfo;
+
+/** Kinds of notification, shared by the notification list and the push preferences. */
+export type KnownNotificationType =
+  | 'DEPOSIT_WIN'
+  | 'ENTRY_FEE_PAID'
+  | 'FOLLOWER_WIN'
+  | 'NEW_FOLLOWER'
+  | 'GAME_POST'
+  | 'TRANSFER_RECEIVED'
+  | 'REFUND'
+  | 'TOURNAMENT_PRIZE_POSITION'
+  | 'TOURNAMENT_PRIZE_POSITION_LOST';
+
+/** A known kind, or any other kind the backend adds later. */
+export type NotificationType = KnownNotificationType | (string & {});

@@ -16,6 +16,8 @@ export type ScreenHeaderProps = {
   centerSlots?: boolean;
   /** What the trailing slot holds; empty when absent. */
   trailing?: React.ReactNode;
+  /** Let the trailing slot grow to its content (a text action), at least as wide as the back slot. */
+  wideTrailing?: boolean;
 };
 
 /** The top row of a pushed screen: back, a title that scrolls to the top, a trailing slot. */
@@ -27,6 +29,7 @@ export function ScreenHeader({
   backIconSize,
   centerSlots = false,
   trailing,
+  wideTrailing = false,
 }: ScreenHeaderProps) {
   const slot = centerSlots ? styles.slotCentered : styles.slot;
   return (
@@ -44,7 +47,7 @@ export function ScreenHeader({
         onPress={onTitlePress}>
         <Text variant="h4">{title}</Text>
       </Pressable>
-      <View style={slot}>{trailing}</View>
+      <View style={wideTrailing ? styles.slotWide : slot}>{trailing}</View>
     </View>
   );
 }
@@ -58,6 +61,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   slot: {width: 40, height: 40, justifyContent: 'center'},
+  slotWide: {
+    minWidth: 40,
+    height: 40,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   slotCentered: {
     width: 40,
     height: 40,

@@ -1,17 +1,7 @@
-/** Kinds of notification, shared by the notification list and the push preferences. */
-export type KnownNotificationType =
-  | 'DEPOSIT_WIN'
-  | 'ENTRY_FEE_PAID'
-  | 'FOLLOWER_WIN'
-  | 'NEW_FOLLOWER'
-  | 'GAME_POST'
-  | 'TRANSFER_RECEIVED'
-  | 'REFUND'
-  | 'TOURNAMENT_PRIZE_POSITION'
-  | 'TOURNAMENT_PRIZE_POSITION_LOST';
-
-/** A known kind, or any other kind the backend adds later. */
-export type NotificationType = KnownNotificationType | (string & {});
+export type {
+  KnownNotificationType,
+  NotificationType,
+} from '../../../core/push/types';
 
 /** One switch of a preference list, as the backend lists it. */
 export type NotificationPreference = {

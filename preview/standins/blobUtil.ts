@@ -1,0 +1,3 @@
+import {blobUtilModule} from '../../test/fakes/blobUtil';
+
+export default blobUtilModule.default;

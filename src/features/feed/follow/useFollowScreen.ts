@@ -1,0 +1,319 @@
+/**
+ * The follow screen's state: three tabs with their counts, a debounced user search, and
+ * follow toggles and game unfollows written into the lists and counts.
+ */
+import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {isAbortError} from '../../../core/api';
+import {followService, sortUsers} from './followService';
+import type {
+  FollowListUser,
+  FollowSort,
+  FollowStats,
+  FollowTab,
+  FollowedGame,
+} from './followTypes';
+
+export const FOLLOW_SEARCH_DEBOUNCE_MS = 500;
+export const MIN_SEARCH_LENGTH = 3;
+
+const LIST_ERRORS: Record<FollowTab, string> = {
+  following: 'Error fetching following:',
+  followers: 'Error fetching followers:',
+  games: 'Error fetching games:',
+};
+
+export function isSearchActive(text: string): boolean {
+  return text.trim().length >= MIN_SEARCH_LENGTH;
+}
+
+export function useFollowScreen(isAuthenticated: boolean) {
+  const [activeTab, setActiveTab] = useState<FollowTab>('following');
+  const [stats, setStats] = useState<FollowStats>({
+    following: 0,
+    followers: 0,
+    games: 0,
+  });
+  const [statsLoading, setStatsLoading] = useState(true);
+  const [following, setFollowing] = useState<FollowListUser[]>([]);
+  const [followers, setFollowers] = useState<FollowListUser[]>([]);
+  const [games, setGames] = useState<FollowedGame[]>([]);
+  const [listLoading, setListLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<FollowListUser[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [sort, setSort] = useState<FollowSort>('lastPlayed');
+  const [userInFlight, setUserInFlight] = useState<string | null>(null);
+  const [gameInFlight, setGameInFlight] = useState<string | null>(null);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchAbort = useRef<AbortController | null>(null);
+  const searchGeneration = useRef(0);
+  const userBusy = useRef(false);
+  const gameBusy = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef({activeTab, searchText, isAuthenticated});
+  latest.current = {activeTab, searchText, isAuthenticated};
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) {
+        clearTimeout(timer.current);
+      }
+      searchAbort.current?.abort();
+    };
+  }, []);
+
+  const loadStats = useCallback(async () => {
+    if (!latest.current.isAuthenticated) {
+      return;
+    }
+    setStatsLoading(true);
+    try {
+      const next = await followService.stats();
+      if (mounted.current) {
+        setStats(next);
+      }
+    } catch (error) {
+      console.error('Error fetching follow stats:', error);
+    } finally {
+      if (mounted.current) {
+        setStatsLoading(false);
+      }
+    }
+  }, []);
+
+  const loadList = useCallback(async (tab: FollowTab, byRefresh = false) => {
+    if (!latest.current.isAuthenticated) {
+      return;
+    }
+    if (!byRefresh) {
+      setListLoading(true);
+    }
+    try {
+      if (tab === 'games') {
+        const next = await followService.games();
+        if (mounted.current) {
+          setGames(next);
+        }
+      } else {
+        const next = await followService.users(tab);
+        if (mounted.current) {
+          (tab === 'following' ? setFollowing : setFollowers)(next);
+        }
+      }
+    } catch (error) {
+      console.error(LIST_ERRORS[tab], error);
+    } finally {
+      if (mounted.current) {
+        setListLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  const runSearch = useCallback(async (text: string) => {
+    if (!latest.current.isAuthenticated || !isSearchActive(text)) {
+      setResults([]);
+      setSearching(false);
+      return;
+    }
+    searchAbort.current?.abort();
+    const controller = new AbortController();
+    searchAbort.current = controller;
+    searchGeneration.current += 1;
+    const mine = searchGeneration.current;
+    setSearching(true);
+    try {
+      const users = await followService.search(text, controller.signal);
+      if (mounted.current) {
+        setResults(users);
+      }
+    } catch (error) {
+      if (!isAbortError(error)) {
+        console.error('Error searching users:', error);
+      }
+    } finally {
+      // Only the newest search clears the flag.
+      if (mounted.current && mine === searchGeneration.current) {
+        setSearching(false);
+      }
+    }
+  }, []);
+
+  const changeSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      if (timer.current) {
+        clearTimeout(timer.current);
+        timer.current = null;
+      }
+      if (isSearchActive(text)) {
+        // The waiting search is the newest: an older reply must not clear its spinner.
+        searchGeneration.current += 1;
+        setSearching(true);
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          void runSearch(text);
+        }, FOLLOW_SEARCH_DEBOUNCE_MS);
+      } else {
+        searchAbort.current?.abort();
+        // An aborted search must not clear the flag of a later one.
+        searchGeneration.current += 1;
+        setResults([]);
+        setSearching(false);
+      }
+    },
+    [runSearch],
+  );
+
+  useEffect(() => {
+    void loadStats();
+  }, [isAuthenticated, loadStats]);
+
+  // Opening a tab (the first one at start) empties the search and fetches its list afresh.
+  useEffect(() => {
+    changeSearch('');
+    void loadList(activeTab);
+  }, [activeTab, isAuthenticated, changeSearch, loadList]);
+
+  const selectTab = useCallback((tab: FollowTab) => {
+    setActiveTab(current => (current === tab ? current : tab));
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadStats();
+    void loadList(latest.current.activeTab, true);
+  }, [loadList, loadStats]);
+
+  const searchActive = isSearchActive(searchText);
+
+  /** Whether a user counts as followed on this tab and search, as the button shows it. */
+  const countsAsFollowed = useCallback(
+    (user: FollowListUser, tab: FollowTab, inSearch: boolean): boolean => {
+      if (inSearch) {
+        return !!user.isFollowing;
+      }
+      return tab === 'following' ? true : !!user.isFollowingBack;
+    },
+    [],
+  );
+
+  const toggleUser = useCallback(
+    async (user: FollowListUser) => {
+      if (userBusy.current) {
+        return;
+      }
+      const {activeTab: tab, searchText: text} = latest.current;
+      const followed = countsAsFollowed(user, tab, isSearchActive(text));
+      userBusy.current = true;
+      setUserInFlight(user.id);
+      try {
+        await followService.setFollowing(user.id, !followed);
+        if (!mounted.current) {
+          return;
+        }
+        const mark = (list: FollowListUser[], key: keyof FollowListUser) =>
+          list.map(u => (u.id === user.id ? {...u, [key]: !followed} : u));
+        if (followed) {
+          // Every unfollow leaves the following list, wherever it was made from.
+          setFollowing(list => list.filter(u => u.id !== user.id));
+          setStats(s => ({...s, following: Math.max(0, s.following - 1)}));
+        } else {
+          setStats(s => ({...s, following: s.following + 1}));
+          setFollowing(list =>
+            list.some(u => u.id === user.id)
+              ? list
+              : [
+                  {
+                    id: user.id,
+                    alias: user.alias,
+                    avatarUrl: user.avatarUrl,
+                    isFollowingBack: user.isFollowingBack ?? false,
+                    lastGamePlayed: user.lastGamePlayed ?? null,
+                    lastPlayedAt: user.lastPlayedAt ?? null,
+                  },
+                  ...list,
+                ],
+          );
+        }
+        setResults(list => mark(list, 'isFollowing'));
+        setFollowers(list => mark(list, 'isFollowingBack'));
+      } catch (error) {
+        console.error('Error toggling follow:', error);
+      } finally {
+        userBusy.current = false;
+        if (mounted.current) {
+          setUserInFlight(null);
+        }
+      }
+    },
+    [countsAsFollowed],
+  );
+
+  const unfollowGame = useCallback(async (game: FollowedGame) => {
+    if (gameBusy.current) {
+      return;
+    }
+    gameBusy.current = true;
+    setGameInFlight(game.id);
+    try {
+      await followService.unfollowGame(game.id);
+      if (mounted.current) {
+        setGames(list => list.filter(g => g.id !== game.id));
+        setStats(s => ({...s, games: Math.max(0, s.games - 1)}));
+      }
+    } catch (error) {
+      console.error('Error unfollowing game:', error);
+    } finally {
+      gameBusy.current = false;
+      if (mounted.current) {
+        setGameInFlight(null);
+      }
+    }
+  }, []);
+
+  const userRows = useMemo(() => {
+    if (activeTab === 'games') {
+      return [];
+    }
+    const source = searchActive
+      ? results
+      : activeTab === 'following'
+        ? following
+        : followers;
+    return sortUsers(source, sort);
+  }, [activeTab, searchActive, results, following, followers, sort]);
+
+  return {
+    activeTab,
+    selectTab,
+    stats,
+    statsLoading,
+    following,
+    followers,
+    games,
+    listLoading,
+    refreshing,
+    refresh,
+    searchText,
+    changeSearch,
+    searchActive,
+    results,
+    searching,
+    sort,
+    toggleSort: () =>
+      setSort(s => (s === 'lastPlayed' ? 'alphabetical' : 'lastPlayed')),
+    userRows,
+    countsAsFollowed,
+    toggleUser,
+    unfollowGame,
+    userInFlight,
+    gameInFlight,
+  };
+}
+
+export type FollowScreenState = ReturnType<typeof useFollowScreen>;

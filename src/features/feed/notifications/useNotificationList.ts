@@ -1,0 +1,165 @@
+/** The notification list: pages of ten, refresh, marking one or all as read. */
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {useNotifications} from '../../../core/push/NotificationsContext';
+import {notificationService} from './notificationService';
+import type {Notification} from './notificationTypes';
+
+function appendNew(
+  loaded: Notification[],
+  page: Notification[],
+): Notification[] {
+  const ids = new Set(loaded.map(n => n.id));
+  const fresh = page.filter(n => !ids.has(n.id));
+  return fresh.length ? [...loaded, ...fresh] : loaded;
+}
+
+export function useNotificationList() {
+  const {decrementUnread, setUnreadCount, fetchUnreadCount} =
+    useNotifications();
+  const [notifications, setNotifications] = useState<Notification[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [more, setMore] = useState(true);
+  const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
+  const [markingAll, setMarkingAll] = useState(false);
+
+  const page = useRef(1);
+  const moreRef = useRef(true);
+  const loadingRef = useRef(true);
+  const loadingMoreRef = useRef(false);
+  const markingRef = useRef(new Set<string>());
+  const markingAllRef = useRef(false);
+  const listRef = useRef<Notification[]>([]);
+  listRef.current = notifications;
+  // Raised by each refresh: a further page asked for before it is dropped.
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const fetchPage = useCallback(async (pageNumber: number, append: boolean) => {
+    const mine = generation.current;
+    try {
+      const reply = await notificationService.fetchPage(pageNumber);
+      if (!mounted.current || reply?.success !== true) {
+        return;
+      }
+      if (append && mine !== generation.current) {
+        return;
+      }
+      const rows = Array.isArray(reply.notifications)
+        ? reply.notifications
+        : [];
+      setNotifications(loaded => (append ? appendNew(loaded, rows) : rows));
+      const replyPage = Number(reply.page) || pageNumber;
+      page.current = replyPage;
+      moreRef.current = replyPage < Number(reply.totalPages);
+      setMore(moreRef.current);
+    } catch (error) {
+      console.error('Error fetching notifications:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      await fetchPage(1, false);
+      loadingRef.current = false;
+      if (mounted.current) {
+        setLoading(false);
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchPage]);
+
+  const refresh = useCallback(async () => {
+    generation.current += 1;
+    setRefreshing(true);
+    page.current = 1;
+    moreRef.current = true;
+    setMore(true);
+    await Promise.allSettled([fetchPage(1, false), fetchUnreadCount()]);
+    if (mounted.current) {
+      setRefreshing(false);
+    }
+  }, [fetchPage, fetchUnreadCount]);
+
+  const loadMore = useCallback(async () => {
+    if (!moreRef.current || loadingMoreRef.current || loadingRef.current) {
+      return;
+    }
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    await fetchPage(page.current + 1, true);
+    loadingMoreRef.current = false;
+    if (mounted.current) {
+      setLoadingMore(false);
+    }
+  }, [fetchPage]);
+
+  const markRead = useCallback(
+    async (id: string) => {
+      if (markingRef.current.has(id)) {
+        return;
+      }
+      const found = listRef.current.find(n => n.id === id);
+      if (!found || found.isRead) {
+        return;
+      }
+      markingRef.current.add(id);
+      setMarking(new Set(markingRef.current));
+      try {
+        await notificationService.markRead(id);
+        setNotifications(loaded =>
+          loaded.map(n => (n.id === id ? {...n, isRead: true} : n)),
+        );
+        decrementUnread();
+      } catch (error) {
+        console.error('Error marking notification as read:', error);
+      } finally {
+        markingRef.current.delete(id);
+        if (mounted.current) {
+          setMarking(new Set(markingRef.current));
+        }
+      }
+    },
+    [decrementUnread],
+  );
+
+  const markAllRead = useCallback(async () => {
+    if (markingAllRef.current) {
+      return;
+    }
+    markingAllRef.current = true;
+    setMarkingAll(true);
+    try {
+      await notificationService.markAllRead();
+      setNotifications(loaded =>
+        loaded.map(n => (n.isRead ? n : {...n, isRead: true})),
+      );
+      setUnreadCount(0);
+    } catch (error) {
+      console.error('Error marking all notifications as read:', error);
+    } finally {
+      markingAllRef.current = false;
+      if (mounted.current) {
+        setMarkingAll(false);
+      }
+    }
+  }, [setUnreadCount]);
+
+  return {
+    notifications,
+    loading,
+    refreshing,
+    loadingMore,
+    more,
+    marking,
+    markingAll,
+    refresh,
+    loadMore,
+    markRead,
+    markAllRead,
+  };
+}

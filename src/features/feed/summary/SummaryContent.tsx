@@ -1,0 +1,66 @@
+/** The summary as the second page of the feed screen: no header or bars of its own. */
+import React from 'react';
+import {RefreshControl} from 'react-native';
+import Animated from 'react-native-reanimated';
+import {useNavigation} from '@react-navigation/native';
+import {useAuth} from '../../../core/auth/AuthContext';
+import {useScrollHandler, TAB_BAR_HEIGHT} from '../../../ui/scroll';
+import {colors} from '../../../ui/tokens';
+import {
+  SummaryCards,
+  SummarySignedOut,
+  type SummaryActions,
+} from './SummaryCards';
+import {useSummary} from './useSummary';
+
+/** Where the summary leads: the wallet and stats tabs and the follow screen. */
+export function useSummaryNavigation(): SummaryActions {
+  const navigation = useNavigation();
+  return {
+    onWallet: () =>
+      navigation.navigate('Main', {
+        screen: 'DrawerStack',
+        params: {screen: 'MainTabs', params: {screen: 'Wallet'}},
+      }),
+    onStats: () =>
+      navigation.navigate('Main', {
+        screen: 'DrawerStack',
+        params: {screen: 'MainTabs', params: {screen: 'Stats'}},
+      }),
+    onFollows: () =>
+      navigation.navigate('Main', {
+        screen: 'DrawerStack',
+        params: {screen: 'Follow'},
+      }),
+  };
+}
+
+export function SummaryContent() {
+  const {isAuthenticated} = useAuth();
+  const summary = useSummary(isAuthenticated);
+  const actions = useSummaryNavigation();
+  const scroll = useScrollHandler();
+  if (!isAuthenticated) {
+    return <SummarySignedOut />;
+  }
+  return (
+    <Animated.ScrollView
+      testID="summary-content"
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={scroll.scrollEventThrottle}
+      contentContainerStyle={{
+        paddingTop: 8,
+        paddingBottom: TAB_BAR_HEIGHT + 16,
+      }}
+      refreshControl={
+        <RefreshControl
+          refreshing={summary.refreshing}
+          onRefresh={summary.refresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
+      }>
+      <SummaryCards summary={summary} actions={actions} />
+    </Animated.ScrollView>
+  );
+}
