@@ -4,11 +4,13 @@
  * tournament details, the game store, owned games and game details.
  *
  * Tests fill the area with `setStatsSummary`, `addStatsEntries`, `putEvent`,
- * `putTournament`, `putGames` and `setOwnedGames`. Every route answers 401 without a session
+ * `putTournament`, `putGames` and `setOwnedGames`; `isFollowing` flags come from the
+ * community area's follow state (`setFollowsUser`, `setFollowsGame`). Every route answers 401 without a session
  * and the detail routes 404 for an unknown id.
  */
 import type {FakeBackend, FakeReply, FakeRequest} from '../server';
 import {sessionAccount, unauthorized, type FakeAccount} from '../state';
+import {followsGame, followsUser} from './feed';
 
 type Rec = Record<string, any>;
 
@@ -112,37 +114,13 @@ export function setOwnedGames(
   gamesState(backend).owned.set(accountId, gameIds);
 }
 
-// ---- follow flags: what the signed-in account follows ----
-
-/** Whether the account follows the user (the flag stored on the record, when no follow state says otherwise). */
-function followsUser(
-  _backend: FakeBackend,
-  _account: FakeAccount,
-  _userId: string,
-  stored: unknown,
-): boolean {
-  return !!stored;
-}
-
-function followsGame(
-  _backend: FakeBackend,
-  _account: FakeAccount,
-  _gameId: string,
-  stored: unknown,
-): boolean {
-  return !!stored;
-}
+// ---- follow flags: the community area's follow state of the signed-in account ----
 
 function withGameFlag(backend: FakeBackend, account: FakeAccount, game: Rec) {
   return game && typeof game === 'object'
     ? {
         ...game,
-        isFollowing: followsGame(
-          backend,
-          account,
-          String(game.id),
-          game.isFollowing,
-        ),
+        isFollowing: followsGame(backend, account.id, String(game.id)),
       }
     : game;
 }
@@ -156,12 +134,7 @@ function withUserFlags(
     ? {
         ...user,
         isCurrentUser: String(user.id) === account.id,
-        isFollowing: followsUser(
-          backend,
-          account,
-          String(user.id),
-          user.isFollowing,
-        ),
+        isFollowing: followsUser(backend, account.id, String(user.id)),
       }
     : user;
 }
