@@ -55,7 +55,9 @@ let fakeClock = false;
 export function startFakeClock(): void {
   // The animation clock stays real, so that animations started now still end after the
   // switch back to real time.
-  jest.useFakeTimers({doNotFake: ['performance']});
+  jest.useFakeTimers({
+    doNotFake: ['performance', 'nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   fakeClock = true;
 }
 
