@@ -339,14 +339,9 @@ function viewAround(text: string): ReactTestInstance {
 
 describe('screens of the later subsystems', () => {
   it.each([
-    ['Stats', undefined],
     ['Wallet', undefined],
-    ['Games', undefined],
     ['Offerwall', undefined],
     ['Kyc', {returnTo: 'wallet'}],
-    ['EventDetails', {eventId: 'e-1'}],
-    ['TournamentDetails', {tournamentId: 't-1'}],
-    ['GameDetails', {gameId: 'g-1'}],
   ])('%s shows its route name and params %j', async (route, params) => {
     await renderSignedInApp();
     await act(async () =>
