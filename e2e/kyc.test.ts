@@ -103,6 +103,10 @@ describe('identity verification and sign-up in a browser', () => {
       await provider.getByRole('button', {name: 'Finish'}).click();
 
       await see(page, 'Verification Complete');
+      // The page's sheet has slid away.
+      await page
+        .getByRole('button', {name: "I've completed verification"})
+        .waitFor({state: 'detached'});
       await screenshot(page, 'kyc-verification-complete');
       assert.equal(
         kycRecord(backend, accountId(e2e, kyc.email)).verified,
