@@ -101,6 +101,11 @@ describe('identity verification and sign-up in a browser', () => {
 
       const provider = page.frameLocator('iframe[title="Web page"]');
       await provider.getByRole('button', {name: 'Finish'}).click();
+      // The page's completion link reaches the app, which asks the backend.
+      await until(
+        'the completed check',
+        () => backend.requestsTo('POST', '/api/kyc/verify-callback').length > 0,
+      );
 
       await see(page, 'Verification Complete');
       // The page's sheet has slid away.
