@@ -56,6 +56,16 @@ describe('the preview server', () => {
     assert.match(reply.headers.get('content-type') ?? '', /text\/javascript/);
   });
 
+  it('serves the stand-in checkout page at its extension-less link', async () => {
+    const reply = await fetch(
+      `${preview.origin}/provider/checkout?amount=10.1`,
+    );
+    assert.equal(reply.status, 200);
+    const page = await reply.text();
+    assert.match(page, /Pay now/);
+    assert.doesNotMatch(page, /<div id="root">/);
+  });
+
   it('never serves a file from outside the build', async () => {
     const reply = await fetch(`${preview.origin}/..%2f..%2fpackage.json`);
     const body = await reply.text();

@@ -347,7 +347,6 @@ describe('screens of the later subsystems', () => {
     ['Stats', undefined],
     ['Wallet', undefined],
     ['Games', undefined],
-    ['Kyc', {returnTo: 'wallet'}],
     ['EventDetails', {eventId: 'e-1'}],
     ['TournamentDetails', {tournamentId: 't-1'}],
     ['GameDetails', {gameId: 'g-1'}],

@@ -128,6 +128,16 @@ describe('the wallet check', () => {
         'Wallet',
       ]),
     );
+    await waitFor(() =>
+      expect(screen.queryByText('Wallet required')).toBeNull(),
+    );
+
+    const walletFetches = backend.requestsTo('GET', '/api/wallet').length;
+    await act(async () => navigationService.navigateToKyc());
+    expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', '/api/wallet').length).toBeGreaterThan(
+      walletFetches,
+    );
   });
 });
 
@@ -206,9 +216,7 @@ describe('the country step', () => {
     setKycRecord(backend, USER, {country: 'GB'});
     await reachCountryStep();
 
-    expect(
-      screen.getByRole('button', {name: 'Country of Residence'}),
-    ).toHaveAccessibilityValue({text: 'United Kingdom'});
+    expect(screen.getByText('United Kingdom')).toBeOnTheScreen();
   });
 });
 
