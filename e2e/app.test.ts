@@ -46,7 +46,7 @@ async function signInToFeed(page: Page): Promise<void> {
   await submitPassword(page, plain.email, plain.password);
   // The focused tab is the Feed tab.
   await page
-    .locator('[role="button"][aria-label="Feed"][aria-selected="true"]')
+    .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
     .waitFor();
   await declineBiometricsOffer(page);
 }
@@ -83,7 +83,7 @@ describe('the app in a browser', () => {
       await see(page, 'Feed');
       await screenshot(page, 'password-sign-in-feed');
 
-      await page.getByRole('button', {name: 'Menu'}).click();
+      await page.getByRole('tab', {name: 'Menu'}).click();
       await see(page, 'Sign Out');
       await see(page, 'Demo');
       await screenshot(page, 'password-sign-in-drawer');
@@ -113,7 +113,7 @@ describe('the app in a browser', () => {
         await page.getByPlaceholder('Enter your password').isVisible(),
         true,
       );
-      assert.equal(await page.getByRole('button', {name: 'Menu'}).count(), 0);
+      assert.equal(await page.getByRole('tab', {name: 'Menu'}).count(), 0);
     },
   );
 
@@ -128,10 +128,10 @@ describe('the app in a browser', () => {
     await code.fill(twoFactor.twoFactorCode);
     await page.getByRole('button', {name: 'Verify', exact: true}).click();
     await page
-      .locator('[role="button"][aria-label="Feed"][aria-selected="true"]')
+      .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
       .waitFor();
     await declineBiometricsOffer(page);
-    await page.getByRole('button', {name: 'Menu'}).click();
+    await page.getByRole('tab', {name: 'Menu'}).click();
     await see(page, 'Secure');
     await screenshot(page, 'two-factor-signed-in');
   });

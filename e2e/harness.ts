@@ -9,6 +9,7 @@ import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {chromium, type Browser, type Page} from 'playwright-core';
+import {auditScreen} from './axe';
 import {
   DIST_DIR,
   startPreviewServer,
@@ -82,6 +83,34 @@ export function ensurePreviewBuilt(): void {
   }
 }
 
+/**
+ * Builds the preview for another environment than development (e.g. "staging") into its own
+ * folder, afresh on every call, and answers that folder.
+ */
+export function buildPreviewFor(environment: string): string {
+  const outDir = path.join(ROOT_DIR, 'preview', `dist-${environment}`);
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT_DIR, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      path.join(ROOT_DIR, 'preview/vite.config.ts'),
+      '--outDir',
+      outDir,
+    ],
+    {
+      cwd: ROOT_DIR,
+      stdio: 'inherit',
+      env: {...process.env, ZB_PREVIEW_ENVIRONMENT: environment},
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The ${environment} preview build failed`);
+  }
+  return outDir;
+}
+
 export type E2E = {
   preview: PreviewServer;
   browser: Browser;
@@ -92,10 +121,17 @@ export type E2E = {
   close(): Promise<void>;
 };
 
-export async function startE2E(): Promise<E2E> {
-  ensurePreviewBuilt();
+export async function startE2E(
+  options: {environment?: string} = {},
+): Promise<E2E> {
+  let distDir: string | undefined;
+  if (options.environment && options.environment !== 'development') {
+    distDir = buildPreviewFor(options.environment);
+  } else {
+    ensurePreviewBuilt();
+  }
   fs.mkdirSync(ARTIFACTS_DIR, {recursive: true});
-  const preview = await startPreviewServer();
+  const preview = await startPreviewServer({distDir});
   let browser: Browser;
   try {
     // Playwright gives every launch a fresh, temporary --user-data-dir of its own.
@@ -186,9 +222,13 @@ export async function see(page: Page, text: string | RegExp): Promise<void> {
   }
 }
 
-/** Saves what the page shows now under e2e/artifacts/<name>.png. */
+/**
+ * Saves what the page shows now under e2e/artifacts/<name>.png, then audits the screen's
+ * accessibility: a serious or critical finding fails the scenario.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: path.join(ARTIFACTS_DIR, `${name}.png`)});
+  await auditScreen(page, name);
 }
 
 /** Signs in on the Login screen with an e-mail and a password. */

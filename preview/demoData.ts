@@ -6,6 +6,9 @@ import type {FakeBackend} from '../test/backend/server';
 import {addAccount} from '../test/backend/state';
 import {setWallet} from '../test/backend/routes/shell';
 import {TWO_FACTOR_CODE, enableTwoFactor} from '../test/backend/routes/signin';
+import {WALLET_DEMO_ACCOUNTS, loadWalletDemo} from './demo/wallet';
+import {loadOfferwallDemo} from './demo/offerwall';
+import {loadPayoutsDemo} from './demo/payouts';
 
 export type DemoAccount = {
   label: string;
@@ -27,6 +30,7 @@ export const DEMO_ACCOUNTS = {
     password: 'SecurePass1!',
     twoFactorCode: TWO_FACTOR_CODE,
   },
+  ...WALLET_DEMO_ACCOUNTS,
 } satisfies Record<string, DemoAccount>;
 
 /** Puts the demo accounts and their records into a freshly created fake backend. */
@@ -40,6 +44,7 @@ export function loadDemoData(backend: FakeBackend): void {
     lastName: 'Player',
   });
   setWallet(backend, plain.id, {usdcBalance: 125.5, solBalance: 0.25});
+  loadOfferwallDemo(backend, plain.id);
 
   const secure = addAccount(backend, {
     id: 'secure-player',
@@ -51,4 +56,6 @@ export function loadDemoData(backend: FakeBackend): void {
   });
   enableTwoFactor(secure);
   setWallet(backend, secure.id, {usdcBalance: 40, solBalance: 0.1});
+  loadWalletDemo(backend);
+  loadPayoutsDemo(backend);
 }

@@ -16,6 +16,9 @@ import path from 'node:path';
 import {createFakeBackend} from '../test/backend';
 import type {FakeBackend} from '../test/backend/server';
 import {DEMO_ACCOUNTS, loadDemoData} from './demoData';
+import {linkKycDemoPages} from './demo/kyc';
+import {serveProviderPage} from './providerPages';
+import {isOfferwallPagePath, offerwallPageHtml} from './pages/offerwallPage';
 
 export const DIST_DIR = path.join(__dirname, 'dist');
 export const EXPOSED_SET_COOKIE = 'x-preview-set-cookie';
@@ -81,6 +84,21 @@ function proxyToBackend(
   req.pipe(upstream);
 }
 
+/** Folders that hold only files: a path in them is never one of the app's routes. */
+const FILE_FOLDERS = ['/assets/', '/images/'];
+
+/**
+ * Whether a path that is not a file is one of the app's own routes (answered with the app
+ * page): no file extension on its last segment, and outside the folders of files.
+ */
+export function isAppRoute(pathname: string): boolean {
+  if (FILE_FOLDERS.some(folder => pathname.startsWith(folder))) {
+    return false;
+  }
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
+
 function serveStatic(
   distDir: string,
   req: http.IncomingMessage,
@@ -94,10 +112,20 @@ function serveStatic(
   const pathname = decodeURIComponent(
     new URL(req.url ?? '/', 'http://preview.local').pathname,
   );
-  const candidate = path.normalize(path.join(distDir, pathname));
+  // Stand-in provider pages are linked without their ".html".
+  const page = pathname.startsWith('/provider/') && !path.extname(pathname);
+  const candidate = path.normalize(
+    path.join(distDir, page ? `${pathname}.html` : pathname),
+  );
   const inside = candidate.startsWith(distDir + path.sep);
   const isFile =
     inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile();
+  if (!isFile && !isAppRoute(pathname)) {
+    // A missing picture or script is a 404, never the app page in its place.
+    res.writeHead(404, {'Content-Type': 'text/plain; charset=utf-8'});
+    res.end('Not found');
+    return;
+  }
   const file = isFile ? candidate : path.join(distDir, 'index.html');
   if (!fs.existsSync(file)) {
     res.writeHead(503, {'Content-Type': 'text/plain; charset=utf-8'});
@@ -128,8 +156,14 @@ export async function startPreviewServer(
 
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
+    const pageUrl = new URL(req.url ?? '/', 'http://preview.local');
     if (isApiPath(req.url ?? '/')) {
       proxyToBackend(backend, req, res);
+    } else if (isOfferwallPagePath(pageUrl.pathname)) {
+      res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
+      res.end(offerwallPageHtml(pageUrl));
+    } else if (serveProviderPage(backend, req, res)) {
+      // a stand-in of a provider's page
     } else {
       serveStatic(distDir, req, res);
     }
@@ -148,6 +182,7 @@ export async function startPreviewServer(
     throw error;
   }
   const {port} = server.address() as AddressInfo;
+  linkKycDemoPages(backend, `http://${host}:${port}`);
 
   return {
     origin: `http://${host}:${port}`,

@@ -8,11 +8,30 @@ import {
   NativeModules as webNativeModules,
 } from 'react-native-web';
 import {appConfigFake, withAppConfig} from '../../test/fakes/appConfig';
-import {permissionsAndroidModule} from '../../test/fakes/permissions';
+import {
+  permissionsAndroidModule,
+  permissionsFake,
+} from '../../test/fakes/permissions';
 
 export * from 'react-native-web';
 
 appConfigFake.set({BACKEND_API_URL: window.location.origin});
+// The stand-in offer page is served by the preview itself.
+appConfigFake.set({OFFERWALL_HOST: window.location.origin});
+if (process.env.ZB_PREVIEW_ENVIRONMENT) {
+  appConfigFake.set({ENVIRONMENT: process.env.ZB_PREVIEW_ENVIRONMENT});
+}
+// The human check's provider is served by the preview itself.
+appConfigFake.set({
+  TURNSTILE_ORIGIN: window.location.origin,
+  TURNSTILE_SCRIPT_URL: `${window.location.origin}/provider/turnstile/api.js`,
+});
+// The visitor grants the camera and microphone when the app asks.
+permissionsFake.answers[permissionsAndroidModule.default.PERMISSIONS.CAMERA] =
+  'granted';
+permissionsFake.answers[
+  permissionsAndroidModule.default.PERMISSIONS.RECORD_AUDIO
+] = 'granted';
 
 export const NativeModules = withAppConfig({
   default: webNativeModules as Record<string, unknown>,
@@ -43,3 +62,6 @@ export function codegenNativeComponent(name: string): string {
 
 /** Gone from this React Native; libraries that look for it carry on without it. */
 export const InteractionManager = undefined;
+
+// The preview serves stand-ins of the payment provider's pages on its own origin.
+appConfigFake.set({COINFLOW_PREVIEW_ORIGIN: window.location.origin});

@@ -16,6 +16,7 @@ import {
   currentRoute,
   focusedRouteNames,
   isDrawerOpen,
+  recordConsole,
   renderApp,
   renderSignedInApp,
   renderSignedInAt,
@@ -171,6 +172,8 @@ describe('RootNavigator branches', () => {
   });
 
   it('shows only the two-factor enrolment screen, without a navigation container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('GET', '/api/kyc/status', () => ({
       status: 401,
@@ -188,12 +191,14 @@ describe('RootNavigator branches', () => {
     );
     expect(navigationRef.isReady()).toBe(false);
     expect(screen.queryByTestId('root-loading')).toBeNull();
-    expect(screen.queryByRole('button', {name: 'Menu'})).toBeNull();
+    expect(screen.queryByRole('tab', {name: 'Menu'})).toBeNull();
   });
 });
 
 describe('signing out', () => {
   it('swaps to the signed-out stack and its links inside the same container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('POST', '/api/kyc/verify-callback', () => ({
       status: 401,
@@ -225,7 +230,7 @@ describe('Menu tab', () => {
 
     expect(isDrawerOpen()).toBe(false);
 
-    fireEvent.press(await screen.findByRole('button', {name: 'Menu'}));
+    fireEvent.press(await screen.findByRole('tab', {name: 'Menu'}));
 
     await waitFor(() => expect(isDrawerOpen()).toBe(true));
     expect(focusedRouteNames()).toEqual([
@@ -242,12 +247,12 @@ describe('route-change breadcrumbs', () => {
     await renderSignedInApp();
     expect(crumbs('Navigated to ')).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual(['Navigated to Stats']),
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Stats'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Wallet'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Stats'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Wallet'}));
 
     await waitFor(() =>
       expect(crumbs('Navigated to ')).toEqual([
@@ -325,6 +330,11 @@ describe('error fallback', () => {
   });
 });
 
+/** A page tab of the feed's pager (the bottom tab bar has tabs of the same names). */
+function pagerTab(name: string) {
+  return within(screen.getByTestId('feed-pager')).getByRole('tab', {name});
+}
+
 /** The placeholder view that shows `text`: the nearest host view around it. */
 function viewAround(text: string): ReactTestInstance {
   let node: ReactTestInstance | null = screen.getByText(text);
@@ -340,8 +350,6 @@ function viewAround(text: string): ReactTestInstance {
 describe('screens of the later subsystems', () => {
   it.each([
     ['Wallet', undefined],
-    ['Offerwall', undefined],
-    ['Kyc', {returnTo: 'wallet'}],
   ])('%s shows its route name and params %j', async (route, params) => {
     await renderSignedInApp();
     await act(async () =>
@@ -412,9 +420,7 @@ describe('screens of the later subsystems', () => {
       }),
     );
 
-    await waitFor(() =>
-      expect(screen.getByRole('tab', {name: 'Summary'})).toBeSelected(),
-    );
+    await waitFor(() => expect(pagerTab('Summary')).toBeSelected());
     expect(await screen.findByText('Last Games Played')).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@
 import {FakeBackend} from './server';
 import {seedCore} from './state';
 import * as chrome from './routes/chrome';
+import * as coinflow from './routes/coinflow';
 import * as coreRoutes from './routes/core';
 import * as feed from './routes/feed';
 import * as games from './routes/games';
@@ -13,7 +14,11 @@ import * as session from './routes/session';
 import * as shell from './routes/shell';
 import * as signin from './routes/signin';
 import * as signup from './routes/signup';
+import * as transfer from './routes/transfer';
 import * as twoFactorSetup from './routes/twoFactorSetup';
+import * as offerwall from './routes/offerwall';
+import * as wallet from './routes/wallet';
+import * as kyc from './routes/kyc';
 
 const areas = [
   coreRoutes,
@@ -27,6 +32,11 @@ const areas = [
   // Before the feed: its "/api/games/following" must win over "/api/games/:id".
   games,
   feed,
+  wallet,
+  kyc,
+  coinflow,
+  transfer,
+  offerwall,
 ];
 
 export function createFakeBackend(): FakeBackend {

@@ -111,6 +111,17 @@ class SentryFake {
     this.recordBreadcrumb({category: 'console', level, message});
   }
 
+  /**
+   * What the client's network instrumentation records for a request: a breadcrumb of
+   * category "xhr" or "fetch" with the method, the full address and the status.
+   */
+  simulateHttp(
+    category: 'xhr' | 'fetch',
+    data: {method: string; url: string; status_code?: number},
+  ): void {
+    this.recordBreadcrumb({category, type: 'http', level: 'info', data});
+  }
+
   recordEvent(event: FakeEvent): string | undefined {
     if (!this.initialized) {
       return undefined;

@@ -8,6 +8,11 @@
  * origin allow-list first (a URL outside it is handed to the system instead of loading),
  * then `onShouldStartLoadWithRequest`.
  *
+ * Like the engine, a render with a new `source.uri` starts a new page in the same view, a
+ * message arrives with its sender's origin as `url`, and `window.open` goes to `onOpenWindow`
+ * (or, with `setSupportMultipleWindows={false}`, becomes a navigation of the same view).
+ * `pageLoads` lists every page the view began to load, for checks that a screen loads once.
+ *
  * Plain TypeScript (no Jest inside), so the browser preview can reuse it. Tests call the
  * controls inside `act`.
  */
@@ -32,11 +37,28 @@ export type FakeWebViewInstance = {
   /** Messages the app sent to the page through the ref's `postMessage`. */
   messagesToPage: string[];
   reloadCount: number;
+  /** Calls of the ref's `stopLoading`. */
+  stopLoadingCount: number;
+  /** Every address the view began to load: its first source, each new `source.uri`, each
+   * navigation it let through in the top frame, each reload. */
+  pageLoads: string[];
   /** Every navigation asked for through `requestNavigation`, with what became of it. */
   navigations: {url: string; outcome: NavigationOutcome}[];
+  /** Addresses of `window.open` calls handed to `onOpenWindow`. */
+  openedWindows: string[];
 
-  /** The page posts `data` through the message bridge; `url` defaults to the page's address. */
-  postMessage(data: string, options?: {url?: string}): void;
+  /**
+   * A frame posts `data` through the message bridge. The event's `url` is the sender's
+   * origin, as the engine reports it: `origin` (a frame of another origin) or the origin of
+   * the page's address. `url` sets the event's address outright.
+   */
+  postMessage(data: string, options?: {url?: string; origin?: string}): void;
+  /** The page calls `window.open(url)`. */
+  openWindow(url: string): NavigationOutcome | 'window';
+  /** The current page starts loading (load start and a loading navigation state). */
+  startLoad(): void;
+  /** The current page ends loading (progress 1, load, load end, navigation state). */
+  endLoad(): void;
   /** The page (a link, a script or a frame) asks to load `url`. */
   requestNavigation(
     url: string,
@@ -137,16 +159,48 @@ function createInstance(props: AnyProps): FakeWebViewInstance {
     injectedScripts: [],
     messagesToPage: [],
     reloadCount: 0,
+    stopLoadingCount: 0,
+    pageLoads: [sourceUrl(props)],
     navigations: [],
+    openedWindows: [],
 
     postMessage(data, options = {}) {
       if (!instance.mounted) {
         throw new Error('The web view is no longer mounted');
       }
       // Without an onMessage handler the library turns the bridge off.
-      instance.props.onMessage?.(
-        nativeEvent(instance, {data, url: options.url ?? instance.url}),
+      const url = options.url ?? options.origin ?? extractOrigin(instance.url);
+      instance.props.onMessage?.(nativeEvent(instance, {data, url}));
+    },
+
+    openWindow(url) {
+      if (instance.props.setSupportMultipleWindows === false) {
+        return instance.requestNavigation(url, {navigationType: 'other'});
+      }
+      if (instance.props.onOpenWindow) {
+        instance.openedWindows.push(url);
+        instance.props.onOpenWindow(nativeEvent(instance, {targetUrl: url}));
+        return 'window';
+      }
+      // Without a handler the library hands the new window to the system browser.
+      state.externalUrls.push(url);
+      return 'external';
+    },
+
+    startLoad() {
+      const p = instance.props;
+      p.onLoadStart?.(nativeEvent(instance, {loading: true}));
+      p.onNavigationStateChange?.(
+        nativeEvent(instance, {loading: true}).nativeEvent,
       );
+    },
+
+    endLoad() {
+      const p = instance.props;
+      p.onLoadProgress?.(nativeEvent(instance, {loading: true, progress: 1}));
+      p.onLoad?.(nativeEvent(instance));
+      p.onLoadEnd?.(nativeEvent(instance));
+      p.onNavigationStateChange?.(nativeEvent(instance).nativeEvent);
     },
 
     requestNavigation(url, options = {}) {
@@ -169,6 +223,7 @@ function createInstance(props: AnyProps): FakeWebViewInstance {
         outcome = 'loaded';
         if (request.isTopFrame) {
           instance.url = url;
+          instance.pageLoads.push(url);
           instance.props.onNavigationStateChange?.(
             nativeEvent(instance, {
               loading: true,
@@ -184,10 +239,7 @@ function createInstance(props: AnyProps): FakeWebViewInstance {
     finishLoad() {
       const p = instance.props;
       p.onLoadStart?.(nativeEvent(instance, {loading: true}));
-      p.onLoadProgress?.(nativeEvent(instance, {loading: true, progress: 1}));
-      p.onLoad?.(nativeEvent(instance));
-      p.onLoadEnd?.(nativeEvent(instance));
-      p.onNavigationStateChange?.(nativeEvent(instance).nativeEvent);
+      instance.endLoad();
     },
 
     failLoad(options = {}) {
@@ -223,6 +275,17 @@ function createInstance(props: AnyProps): FakeWebViewInstance {
 const FakeWebView = React.forwardRef<unknown, AnyProps>(
   function WebView(props, ref) {
     const [instance] = React.useState(() => createInstance(props));
+    const source = sourceUrl(props);
+    if (
+      instance.props !== props &&
+      source !== sourceUrl(instance.props) &&
+      source !== instance.url
+    ) {
+      // A new source is a new page in the same view, unless the view is on that address
+      // already (the library then loads nothing).
+      instance.url = source;
+      instance.pageLoads.push(source);
+    }
     instance.props = props;
 
     React.useImperativeHandle(
@@ -236,10 +299,13 @@ const FakeWebView = React.forwardRef<unknown, AnyProps>(
         },
         reload: () => {
           instance.reloadCount += 1;
+          instance.pageLoads.push(instance.url);
         },
         goBack: () => {},
         goForward: () => {},
-        stopLoading: () => {},
+        stopLoading: () => {
+          instance.stopLoadingCount += 1;
+        },
         requestFocus: () => {},
         clearCache: () => {},
         clearHistory: () => {},

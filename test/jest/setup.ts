@@ -6,9 +6,11 @@
 import {backend} from '../backend';
 import {installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
+import {installConsoleGuard} from './consoleGuard';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => require('../fakes/asyncStorage').asyncStorageModule,
 );
 jest.mock(
   '@react-native-cookies/cookies',
@@ -78,7 +80,16 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+require('../fakes/idle').installIdleCallbacks();
+jest.mock('react-native-radar', () => require('../fakes/radar').radarModule);
+jest.mock(
+  'react-native-radar/dist/index.native',
+  () => require('../fakes/radar').radarModule,
+);
+require('../fakes/idle').installIdleCallbacks();
+
 installDeviceFetch();
+installConsoleGuard();
 
 beforeAll(async () => {
   await backend.listen(Number(process.env.ZB_FAKE_BACKEND_PORT));

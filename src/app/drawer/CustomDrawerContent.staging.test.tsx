@@ -18,7 +18,7 @@ async function openDrawer() {
   await renderSignedInApp();
   await act(async () =>
     fireEvent.press(
-      within(screen.getByTestId('tab-bar')).getByRole('button', {name: 'Menu'}),
+      within(screen.getByTestId('tab-bar')).getByRole('tab', {name: 'Menu'}),
     ),
   );
   // The drawer reports "opened" from its next frame; let it run before pressing an entry.

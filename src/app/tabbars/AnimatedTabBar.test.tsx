@@ -32,7 +32,7 @@ import {TabBarProvider} from '../../ui/scroll';
 import {AnimatedTabBar} from './AnimatedTabBar';
 
 const tabBar = () => within(screen.getByTestId('tab-bar'));
-const tab = (name: string) => tabBar().getByRole('button', {name});
+const tab = (name: string) => tabBar().getByRole('tab', {name});
 
 async function renderWithUnread(count: number) {
   const session = await signInTestAccount();

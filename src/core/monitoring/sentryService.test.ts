@@ -126,6 +126,28 @@ describe('breadcrumb filter', () => {
     ).toHaveLength(kept ? 1 : 0);
   });
 
+  it.each(['xhr', 'fetch'] as const)(
+    'hides the location token in the address of automatic %s breadcrumbs',
+    category => {
+      sentryFake.simulateHttp(category, {
+        method: 'GET',
+        url: 'https://api.example.test/api/coinflow/withdrawer?geofencingToken=eyJ.secret&x=1',
+        status_code: 200,
+      });
+      expect(sentryFake.breadcrumbs).toEqual([
+        expect.objectContaining({
+          category,
+          data: {
+            method: 'GET',
+            url: 'https://api.example.test/api/coinflow/withdrawer?geofencingToken=[REDACTED]&x=1',
+            status_code: 200,
+          },
+        }),
+      ]);
+      expect(JSON.stringify(sentryFake.breadcrumbs)).not.toContain('secret');
+    },
+  );
+
   it('lets every other category through at any level', () => {
     sentryService.addBreadcrumb('debug crumb', 'app', 'debug');
     expect(sentryFake.breadcrumbs).toEqual([

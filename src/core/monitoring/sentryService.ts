@@ -82,6 +82,18 @@ export class SentryService {
           ) {
             return null;
           }
+          // The client's own HTTP breadcrumbs carry the full address, query included.
+          const url = breadcrumb.data?.url;
+          if (
+            (breadcrumb.category === 'xhr' ||
+              breadcrumb.category === 'fetch') &&
+            typeof url === 'string'
+          ) {
+            return {
+              ...breadcrumb,
+              data: {...breadcrumb.data, url: redactEndpoint(url)},
+            };
+          }
           return breadcrumb;
         },
       });

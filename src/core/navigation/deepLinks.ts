@@ -13,6 +13,9 @@ export const WALLET_BANK_AUTH_REDIRECT = 'zorvekbet://wallet?bankAuth=1';
 
 const PRODUCTION_WEB_HOSTS = ['zorvekbet.com', 'www.zorvekbet.com'];
 
+/** The product's public web host (no scheme), as user-facing texts name it. */
+export const PUBLIC_WEB_HOST = PRODUCTION_WEB_HOSTS[0];
+
 const FIRST_SEGMENT_ALIASES: Record<string, string> = {
   follows: 'follow',
   following: 'follow',

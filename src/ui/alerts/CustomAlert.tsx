@@ -152,6 +152,7 @@ export function CustomAlert({
       transparent
       statusBarTranslucent
       animationType="none"
+      accessibilityLabel={title}
       onRequestClose={dismissIfAllowed}>
       <Animated.View style={[styles.layer, {opacity}]}>
         <Pressable

@@ -6,8 +6,8 @@ import {spacing} from '../tokens';
 
 export type ScreenHeaderProps = {
   title: string;
-  /** Pressing the title; screens pass their scroll-to-top. */
-  onTitlePress: () => void;
+  /** Pressing the title; screens pass their scroll-to-top. Without it the title is plain text. */
+  onTitlePress?: () => void;
   onBack: () => void;
   /** The back button's accessibility label. */
   backLabel: string;
@@ -41,12 +41,18 @@ export function ScreenHeader({
         style={slot}>
         <ArrowLeftIcon size={backIconSize} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityHint="Scroll to top"
-        onPress={onTitlePress}>
-        <Text variant="h4">{title}</Text>
-      </Pressable>
+      {onTitlePress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Scroll to top"
+          onPress={onTitlePress}>
+          <Text variant="h4">{title}</Text>
+        </Pressable>
+      ) : (
+        <Text variant="h4" accessibilityRole="header">
+          {title}
+        </Text>
+      )}
       <View style={wideTrailing ? styles.slotWide : slot}>{trailing}</View>
     </View>
   );

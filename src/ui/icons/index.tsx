@@ -26,7 +26,11 @@ export type IconProps = {
   size?: number;
 };
 
-function makeIcon(
+/**
+ * Makes an icon of the set from one lucide glyph: drawn at `ICON_STROKE_WIDTH`, with its own
+ * default size and colour. Features build their own glyphs with it.
+ */
+export function makeIcon(
   Glyph: LucideIcon,
   defaultSize: number,
   defaultColor: ColorName,

@@ -38,7 +38,7 @@ describe('StandaloneTabBar on a drawer-stack screen', () => {
     await renderSignedInAt('Profile');
     expect(focusedRouteNames()).toEqual(['Main', 'DrawerStack', 'Profile']);
     await act(async () =>
-      fireEvent.press(bar().getByRole('button', {name: 'Stats'})),
+      fireEvent.press(bar().getByRole('tab', {name: 'Stats'})),
     );
     expect(focusedRouteNames()).toEqual([
       'Main',
@@ -52,7 +52,7 @@ describe('StandaloneTabBar on a drawer-stack screen', () => {
   it('Menu opens the drawer and stays on the screen', async () => {
     await renderSignedInAt('Profile');
     await act(async () =>
-      fireEvent.press(bar().getByRole('button', {name: 'Menu'})),
+      fireEvent.press(bar().getByRole('tab', {name: 'Menu'})),
     );
     expect(isDrawerOpen()).toBe(true);
     expect(focusedRouteNames()).toEqual(['Main', 'DrawerStack', 'Profile']);
@@ -68,11 +68,11 @@ describe('StandaloneTabBar on a drawer-stack screen', () => {
     );
     await act(async () => navigationService.navigate('Profile'));
     const notifications = await waitFor(() =>
-      bar().getByRole('button', {name: 'Notifications'}),
+      bar().getByRole('tab', {name: 'Notifications'}),
     );
     expect(await within(notifications).findByText('99+')).toBeOnTheScreen();
     for (const name of ['Feed', 'Stats', 'Wallet', 'Notifications', 'Menu']) {
-      expect(bar().getByRole('button', {name})).not.toBeSelected();
+      expect(bar().getByRole('tab', {name})).not.toBeSelected();
     }
   });
 });
@@ -142,7 +142,7 @@ describe('StandaloneTabBar', () => {
   it('draws a given active tab as the current one', async () => {
     mount('Wallet');
     await act(async () => navigation.navigate('Bar'));
-    expect(bar().getByRole('button', {name: 'Wallet'})).toBeSelected();
-    expect(bar().getByRole('button', {name: 'Feed'})).not.toBeSelected();
+    expect(bar().getByRole('tab', {name: 'Wallet'})).toBeSelected();
+    expect(bar().getByRole('tab', {name: 'Feed'})).not.toBeSelected();
   });
 });

@@ -39,7 +39,10 @@ export function TabBarView({items}: {items: TabBarItem[]}) {
   }));
 
   return (
-    <Animated.View testID="tab-bar" style={[styles.bar, slide]}>
+    <Animated.View
+      testID="tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, slide]}>
       {items.map(item => {
         const color = item.focused
           ? TAB_BAR_COLORS.focused
@@ -47,9 +50,9 @@ export function TabBarView({items}: {items: TabBarItem[]}) {
         return (
           <Pressable
             key={item.key}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={item.focused ? {selected: true} : {}}
+            accessibilityState={{selected: item.focused}}
             onPress={item.onPress}
             onLongPress={item.onLongPress}
             style={({pressed}) => [styles.tab, pressed && styles.pressed]}>

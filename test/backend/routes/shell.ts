@@ -1,109 +1,24 @@
 /**
- * Default fake-backend routes for what the shell needs: the identity-verification (KYC) status
- * and its completion callback, and the wallet record.
+ * The shell's needs (the KYC status and the wallet record) are served by the wallet and KYC
+ * areas; this module keeps the older helper names for the tests that use them.
  */
 import type {FakeBackend} from '../server';
-import {sessionAccount, unauthorized} from '../state';
+import {setKycRecord, type FakeKycRecord} from './kyc';
 
-export type FakeKycStatus = {verified: boolean; status: string};
-export type FakeWallet = {
-  address: string;
-  usdcBalance: number;
-  solBalance: number;
-};
-
-export type ShellState = {
-  /** Account id → KYC status; absent means not started. */
-  kyc: Record<string, FakeKycStatus>;
-  /** Account id → wallet; absent means the account has no wallet. */
-  wallets: Record<string, FakeWallet>;
-  /** Account ids whose verification the next completion callback confirms. */
-  kycCompletesOnCallback: Set<string>;
-};
+export {setWallet} from './wallet';
+export type {FakeWallet} from './wallet';
 
 export function seed(): Record<string, unknown> {
-  const state: ShellState = {
-    kyc: {},
-    wallets: {},
-    kycCompletesOnCallback: new Set(),
-  };
-  return state;
+  return {};
 }
 
-export function shellState(backend: FakeBackend): ShellState {
-  return backend.state as unknown as ShellState;
-}
-
-const NOT_STARTED: FakeKycStatus = {verified: false, status: 'NOT_STARTED'};
-
+/** Sets (merges into) an account's KYC record. */
 export function setKycStatus(
   backend: FakeBackend,
   accountId: string,
-  status: FakeKycStatus,
+  status: Partial<FakeKycRecord>,
 ): void {
-  shellState(backend).kyc[accountId] = status;
+  setKycRecord(backend, accountId, status);
 }
 
-export function setWallet(
-  backend: FakeBackend,
-  accountId: string,
-  wallet: Partial<FakeWallet> = {},
-): FakeWallet {
-  const full: FakeWallet = {
-    address: `Wa11et${accountId.replace(/[^A-Za-z0-9]/g, '')}`,
-    usdcBalance: 0,
-    solBalance: 0,
-    ...wallet,
-  };
-  shellState(backend).wallets[accountId] = full;
-  return full;
-}
-
-export function register(backend: FakeBackend): void {
-  backend.on(
-    'GET',
-    '/api/kyc/status',
-    (req, {backend: b}) => {
-      const account = sessionAccount(b, req);
-      if (!account) {
-        return unauthorized;
-      }
-      return {json: shellState(b).kyc[account.id] ?? NOT_STARTED};
-    },
-    {permanent: true},
-  );
-
-  backend.on(
-    'POST',
-    '/api/kyc/verify-callback',
-    (req, {backend: b}) => {
-      const account = sessionAccount(b, req);
-      if (!account) {
-        return unauthorized;
-      }
-      const state = shellState(b);
-      if (state.kycCompletesOnCallback.delete(account.id)) {
-        state.kyc[account.id] = {verified: true, status: 'APPROVED'};
-      }
-      const status = state.kyc[account.id] ?? NOT_STARTED;
-      return {json: {success: true, ...status}};
-    },
-    {permanent: true},
-  );
-
-  backend.on(
-    'GET',
-    '/api/wallet',
-    (req, {backend: b}) => {
-      const account = sessionAccount(b, req);
-      if (!account) {
-        return unauthorized;
-      }
-      const wallet = shellState(b).wallets[account.id];
-      return wallet
-        ? {json: wallet}
-        : {status: 404, json: {message: 'Wallet not found'}};
-    },
-    {permanent: true},
-  );
-}
+export function register(_backend: FakeBackend): void {}

@@ -53,6 +53,11 @@ export type BiometricsContextValue = {
   loginWithBiometrics: () => Promise<BiometricLoginResult>;
   clearBiometricsRegistration: () => Promise<void>;
   refreshBackendStatus: () => Promise<void>;
+  /**
+   * Asks for a biometric confirmation of a sensitive action (a withdrawal, a transfer) when
+   * Secure Actions is on; resolves true when the action may go ahead.
+   */
+  confirmSecureAction: (message: string) => Promise<boolean>;
 };
 
 const BiometricsContext = createContext<BiometricsContextValue | undefined>(
@@ -247,6 +252,16 @@ export function BiometricsProvider({isAuthenticated, children}: Props) {
     setSettings(previous => ({...previous, quickLoginEnabled: false}));
   }, []);
 
+  const confirmSecureAction = useCallback(async (message: string) => {
+    // The stored switch, so that it holds while the first load is still running.
+    const stored = await biometricsService.getSettings();
+    if (!stored.secureActionsEnabled) {
+      return true;
+    }
+    const {success} = await biometricsService.authenticate(message);
+    return success;
+  }, []);
+
   const isLocked = isAuthenticated && locked;
   const biometryTypeName = biometricsService.getBiometryTypeName(biometryType);
 
@@ -266,6 +281,7 @@ export function BiometricsProvider({isAuthenticated, children}: Props) {
       loginWithBiometrics,
       clearBiometricsRegistration,
       refreshBackendStatus,
+      confirmSecureAction,
     }),
     [
       isAvailable,
@@ -282,6 +298,7 @@ export function BiometricsProvider({isAuthenticated, children}: Props) {
       loginWithBiometrics,
       clearBiometricsRegistration,
       refreshBackendStatus,
+      confirmSecureAction,
     ],
   );
 

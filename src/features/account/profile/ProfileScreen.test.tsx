@@ -36,12 +36,13 @@ describe('ProfileScreen', () => {
     expect(field('Username')).toHaveDisplayValue('ada');
     expect(field('Email Address')).toHaveDisplayValue('ada@example.com');
     expect(field('First Name').props.editable).toBe(false);
-    expect(option('Public')).toBeSelected();
+    expect(option('Public')).toBeChecked();
   });
 
   it.each([
     [{firstName: '', alias: ''}, 'G', '@username'],
     [{firstName: '', alias: 'zed'}, 'z', '@zed'],
+    [{firstName: '😀🎮 Zoë', alias: 'zoe'}, '😀', '@zoe'],
     [{firstName: 'bo', alias: 'Zed'}, 'b', '@Zed'],
   ])(
     'draws the letter avatar for %p',
@@ -53,10 +54,29 @@ describe('ProfileScreen', () => {
     },
   );
 
+  it('keeps a very long username to one clipped line in the header', async () => {
+    const alias = 'u'.repeat(5000);
+    await openProfile({alias});
+    const line = screen.getByText(`@${alias}`);
+    expect(line.props.numberOfLines).toBe(1);
+    expect(line.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('draws the letter avatar when the picture does not load', async () => {
+    await openProfile({firstName: 'Ada', avatarUrl: '/images/gone.png'});
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Avatar'), 'error', {
+        nativeEvent: {error: 'not found'},
+      });
+    });
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Avatar')).toBeNull();
+  });
+
   it('shows "Public" selected for a record without a visibility', async () => {
     await openProfile({usernameVisibility: undefined});
-    expect(option('Public')).toBeSelected();
-    expect(option('Anonymous')).not.toBeSelected();
+    expect(option('Public')).toBeChecked();
+    expect(option('Anonymous')).not.toBeChecked();
   });
 
   it('saves the fields exactly as typed and updates the shared record', async () => {
@@ -158,7 +178,7 @@ describe('ProfileScreen', () => {
     expect(
       await screen.findByText('Username visibility updated.'),
     ).toBeOnTheScreen();
-    expect(option('Anonymous')).toBeSelected();
+    expect(option('Anonymous')).toBeChecked();
     expect(
       backend
         .requestsTo('PATCH', '/api/user/username-visibility')
@@ -210,7 +230,7 @@ describe('ProfileScreen', () => {
       expect(
         await screen.findByText('Username visibility updated.'),
       ).toBeOnTheScreen();
-      expect(option('Followers Only')).toBeSelected();
+      expect(option('Followers Only')).toBeChecked();
       await waitFor(async () =>
         expect(await storedUser()).toMatchObject(stored),
       );
@@ -255,8 +275,8 @@ describe('ProfileScreen', () => {
     expect(
       await screen.findByText('Visibility service down'),
     ).toBeOnTheScreen();
-    expect(option('Public')).toBeSelected();
-    expect(option('Anonymous')).not.toBeSelected();
+    expect(option('Public')).toBeChecked();
+    expect(option('Anonymous')).not.toBeChecked();
     expect(screen.queryByLabelText('Updating visibility')).toBeNull();
   });
 

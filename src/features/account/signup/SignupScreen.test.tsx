@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {backend, core} from '../../../../test/backend';
 import {webViewFake} from '../../../../test/fakes/webview';
 import {
@@ -104,7 +98,47 @@ async function passHumanCheck(token: string) {
 
 const signUpButton = () => screen.getByRole('button', {name: 'Sign up'});
 
+/** What a select field shows: its value, or its placeholder. */
+function shownValue(label: string): string | undefined {
+  return screen.getByRole('button', {name: label}).props.accessibilityHint;
+}
+
 describe('SignupScreen', () => {
+  it('moves through the text fields on "next" and signs up, once, from the last one', async () => {
+    await openSignup();
+    const labels = [
+      'First Name',
+      'Last Name',
+      'Username',
+      'Email Address',
+      'Password',
+      'Confirm Password',
+    ];
+    const fields = labels.map(label => screen.getByLabelText(label));
+    const inputOf = (i: number) =>
+      fields[i].parent!.instance as {focus: () => void};
+    // The text fields share one mocked focus(); the instance it ran on tells the field.
+    const focus = jest.spyOn(inputOf(0), 'focus');
+    fillForm();
+    await passHumanCheck('human-1');
+
+    for (let i = 0; i < fields.length - 1; i += 1) {
+      expect(fields[i].props.returnKeyType).toBe('next');
+      focus.mockClear();
+      fireEvent(fields[i], 'submitEditing');
+      expect(focus.mock.contexts).toHaveLength(1);
+      expect(focus.mock.contexts[0]).toBe(inputOf(i + 1));
+    }
+    expect(backend.requestsTo('POST', SIGNUP_PATH)).toHaveLength(0);
+
+    const last = fields[fields.length - 1];
+    expect(last.props.returnKeyType).toBe('go');
+    fireEvent(last, 'submitEditing');
+    fireEvent.press(signUpButton());
+    expect(await screen.findByText('Account Created!')).toBeTruthy();
+    expect(backend.requestsTo('POST', SIGNUP_PATH)).toHaveLength(1);
+  });
+
   it('registers with a trimmed, ordered body and leads to sign-in after "OK"', async () => {
     await openSignup();
     fillForm({
@@ -186,31 +220,21 @@ describe('SignupScreen', () => {
   it('clears the region whenever the country changes, with the matching label and list', async () => {
     await openSignup();
     fillForm({country: 'United States', region: 'Texas'});
-    expect(
-      within(screen.getByRole('button', {name: 'State'})).getByText('Texas'),
-    ).toBeTruthy();
+    expect(shownValue('State')).toBe('Texas');
 
     choose('Country', 'Canada');
     expect(screen.queryByRole('button', {name: 'State'})).toBeNull();
     const province = screen.getByRole('button', {name: 'Province'});
-    expect(within(province).getByText('Select a province')).toBeTruthy();
+    expect(shownValue('Province')).toBe('Select a province');
 
     fireEvent.press(province);
     expect(screen.getByText('Alberta')).toBeTruthy();
     expect(screen.queryByText('Alabama')).toBeNull();
     fireEvent.press(screen.getByText('Alberta'));
-    expect(
-      within(screen.getByRole('button', {name: 'Province'})).getByText(
-        'Alberta',
-      ),
-    ).toBeTruthy();
+    expect(shownValue('Province')).toBe('Alberta');
 
     choose('Country', 'United States');
-    expect(
-      within(screen.getByRole('button', {name: 'State'})).getByText(
-        'Select a state',
-      ),
-    ).toBeTruthy();
+    expect(shownValue('State')).toBe('Select a state');
     await passHumanCheck('human-3');
     fireEvent.press(signUpButton());
     expect(await screen.findByText('State is required')).toBeTruthy();

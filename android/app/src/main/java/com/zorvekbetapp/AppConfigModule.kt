@@ -26,5 +26,8 @@ class AppConfigModule(context: ReactApplicationContext) : ReactContextBaseJavaMo
           "WEB_URL" to BuildConfig.WEB_URL,
           "TURNSTILE_SITE_KEY_PRODUCTION" to BuildConfig.TURNSTILE_SITE_KEY_PRODUCTION,
           "TURNSTILE_SITE_KEY_TEST" to BuildConfig.TURNSTILE_SITE_KEY_TEST,
+          "OFFERWALL_HOST" to BuildConfig.OFFERWALL_HOST,
+          "TAPJOY_WEB_SDK_KEY" to BuildConfig.TAPJOY_WEB_SDK_KEY,
+          "TAPJOY_IOS_SDK_KEY" to BuildConfig.TAPJOY_IOS_SDK_KEY,
       )
 }

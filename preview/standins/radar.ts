@@ -1,0 +1,3 @@
+import {radarModule} from '../../test/fakes/radar';
+
+export default radarModule.default;

@@ -1,0 +1,254 @@
+/** The wallet sheets: the frame, wallet details, transfer form, create wallet, verification. */
+import {StyleSheet} from 'react-native';
+import {colors, layout, spacing} from '../../../ui/tokens';
+import {walletActionStyles} from './walletActionStyles';
+import {MONOSPACE} from './screenStyles';
+
+export const SOLANA_PURPLE = '#9945FF';
+
+export const sheetStyles = StyleSheet.create({
+  // Sheet frame
+  modalOverlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+  },
+  modalContent: {
+    backgroundColor: colors.backgroundLayer1,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    maxHeight: '90%',
+    // Reaches past the bottom edge so no seam shows while the sheet slides; its content
+    // ends 20 above the edge.
+    marginBottom: -40,
+    paddingBottom: 60,
+  },
+  modalContentKeyboardOpen: {marginBottom: 0, paddingBottom: 0},
+  modalHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.backgroundLayer2,
+  },
+  modalHeaderLeft: {flexDirection: 'row', alignItems: 'center', flex: 1},
+  modalIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  modalTitle: {fontSize: 18, fontWeight: '600', color: colors.textPrimary},
+  modalSubtitle: {fontSize: 12, color: colors.textSecondary, marginTop: 2},
+  modalClose: {padding: spacing.xs},
+  modalBody: {padding: spacing.lg},
+
+  // Wallet details sheet
+  detailCard: {
+    backgroundColor: colors.backgroundLayer2,
+    borderRadius: layout.borderRadius.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+  },
+  detailLabel: {
+    fontSize: 12,
+    color: colors.textSecondary,
+    marginBottom: spacing.sm,
+  },
+  addressContainer: {flexDirection: 'row', alignItems: 'center'},
+  addressText: {
+    flex: 1,
+    fontFamily: MONOSPACE,
+    fontSize: 13,
+    color: colors.textPrimary,
+  },
+  copyButton: {padding: spacing.sm, marginLeft: spacing.sm},
+  balancesGrid: {gap: spacing.md, marginBottom: spacing.lg},
+  balanceCard: {
+    backgroundColor: colors.backgroundLayer2,
+    borderRadius: layout.borderRadius.lg,
+    borderWidth: 1,
+    padding: spacing.lg,
+  },
+  usdcCard: {borderColor: colors.success},
+  solCard: {borderColor: SOLANA_PURPLE},
+  balanceHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: spacing.md,
+  },
+  balanceIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  solIcon: {backgroundColor: '#000000'},
+  balanceIconText: {fontSize: 18, fontWeight: '700', color: colors.white},
+  blockchainBalanceLabel: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.textPrimary,
+  },
+  balanceSubLabel: {fontSize: 12, color: colors.textSecondary},
+  blockchainBalanceValue: {flexDirection: 'row', alignItems: 'baseline'},
+  balanceAmount: {fontSize: 20, fontWeight: '700', color: colors.textPrimary},
+  blockchainButton: {
+    backgroundColor: colors.backgroundLayer2,
+    borderRadius: layout.borderRadius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  blockchainButtonText: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+
+  // Transfer form
+  transferLoadingContainer: {alignItems: 'center', paddingVertical: 48},
+  transferLoadingText: {
+    fontSize: 14,
+    color: colors.textSecondary,
+    marginTop: spacing.md,
+  },
+  inputGroup: {marginBottom: spacing.lg},
+  inputLabel: {
+    fontSize: 13,
+    color: colors.textSecondary,
+    marginBottom: spacing.sm,
+  },
+  input: {
+    backgroundColor: colors.backgroundBase,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: layout.borderRadius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontSize: 16,
+    color: colors.textPrimary,
+  },
+  warningBox: {
+    backgroundColor: `${colors.error}1A`,
+    borderRadius: layout.borderRadius.md,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  warningText: {fontSize: 13, color: colors.error},
+  balanceInfo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.sm,
+  },
+  balanceInfoText: {fontSize: 12, color: colors.textSecondary},
+  maxButton: {paddingHorizontal: spacing.sm, paddingVertical: spacing.xs},
+  maxButtonText: {fontSize: 12, fontWeight: '600', color: colors.primary},
+  modalActions: walletActionStyles.row,
+  cancelButton: {
+    ...walletActionStyles.button,
+    ...walletActionStyles.secondary,
+    flex: 1,
+  },
+  cancelButtonText: walletActionStyles.secondaryText,
+  cancelButtonDisabled: walletActionStyles.disabled,
+  submitButton: {
+    ...walletActionStyles.button,
+    ...walletActionStyles.primary,
+    flex: 1,
+  },
+  submitButtonText: walletActionStyles.primaryText,
+  submitButtonDisabled: walletActionStyles.disabled,
+
+  // Create-wallet sheet
+  createWalletBody: {
+    minHeight: 320,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  createWalletActions: {flexDirection: 'row', gap: spacing.md},
+  modalButton: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: layout.borderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modalButtonPrimary: {backgroundColor: colors.primary},
+  modalButtonSecondary: {borderWidth: 1, borderColor: colors.textSecondary},
+  modalButtonPrimaryText: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: colors.backgroundBase,
+  },
+  modalButtonSecondaryText: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: colors.textSecondary,
+  },
+  modalButtonDisabled: {opacity: 0.5},
+  creatingWalletContainer: {alignItems: 'center'},
+  creatingWalletText: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    marginTop: spacing.lg,
+  },
+  creatingWalletSubtext: {
+    fontSize: 14,
+    color: colors.textSecondary,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  createWalletDescription: {
+    fontSize: 16,
+    color: colors.textPrimary,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
+  createWalletNote: {
+    fontSize: 13,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+
+  // Identity verification
+  kycVerifiedBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: layout.borderRadius.full,
+    backgroundColor: `${colors.success}22`,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  kycVerifiedBadgeText: {
+    fontSize: 11,
+    fontWeight: '600',
+    color: colors.success,
+  },
+  kycBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.backgroundLayer1,
+    borderRadius: layout.borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+  },
+  kycBannerText: {flex: 1, marginLeft: spacing.md},
+  kycBannerTitle: {fontSize: 15, fontWeight: '600', color: colors.textPrimary},
+  kycBannerDescription: {
+    fontSize: 13,
+    color: colors.textSecondary,
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,161 @@
+/**
+ * The gate in front of the wallet's money sheets. Deposit and withdraw first refresh the
+ * identity-verification status and check the payment provider: off, the unavailable sheet
+ * shows; not verified, "Verification required" offers to start verification. Send opens the
+ * transfer sheet at once. One gate or opening runs at a time, guarded by an in-flight mark
+ * that is read and set before any redraw, so a second press cannot start a second one.
+ */
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {useAlert} from '../../../ui/alerts';
+import {ensureWalletBeforeKyc} from '../../payments/ensureWalletBeforeKyc';
+
+export type PaymentAction = 'deposit' | 'withdraw';
+export type UnavailableAction = PaymentAction | 'kyc';
+export type GatedSheet = PaymentAction | 'transfer';
+
+export const VERIFICATION_REQUIRED_TITLE = 'Verification required';
+export const VERIFICATION_REQUIRED_MESSAGE =
+  'Complete identity verification before depositing or withdrawing funds.';
+
+export type PaymentGateOptions<S extends {verified?: unknown}> = {
+  /** Reloads the verification status; null when it failed or nobody is signed in. */
+  refreshKyc: () => Promise<S | null>;
+  /** Whether the payment provider may be offered for a status record. */
+  isProviderEnabled: (status: S | null) => boolean;
+  /** The provider flag of the app-wide verification state (for the banner's press). */
+  providerEnabled: boolean;
+  showUnavailable: (action: UnavailableAction) => void;
+  openSheet: (sheet: GatedSheet) => void;
+  openCreateWallet: () => void;
+  openKyc: () => void;
+  /** True while any sheet of the screen shows: an opening has reached the screen. */
+  sheetShown: boolean;
+};
+
+export function usePaymentGate<S extends {verified?: unknown}>({
+  refreshKyc,
+  isProviderEnabled,
+  providerEnabled,
+  showUnavailable,
+  openSheet,
+  openCreateWallet,
+  openKyc,
+  sheetShown,
+}: PaymentGateOptions<S>) {
+  const alert = useAlert();
+  const [depositBusy, setDepositBusy] = useState(false);
+  const [withdrawBusy, setWithdrawBusy] = useState(false);
+  /** Set from a press until its gate has ended and any sheet it opened shows. */
+  const inFlightRef = useRef(false);
+  /** Set once a gate has asked for a sheet; cleared when a sheet shows. */
+  const openingRef = useRef(false);
+  const mountedRef = useRef(true);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (sheetShown && openingRef.current) {
+      openingRef.current = false;
+      inFlightRef.current = false;
+    }
+  }, [sheetShown]);
+
+  const startIdentityVerification = useCallback(async () => {
+    if (await ensureWalletBeforeKyc(alert, openCreateWallet)) {
+      openKyc();
+    }
+  }, [alert, openCreateWallet, openKyc]);
+
+  const handleVerifyPress = useCallback(() => {
+    if (providerEnabled) {
+      startIdentityVerification();
+    } else {
+      showUnavailable('kyc');
+    }
+  }, [providerEnabled, showUnavailable, startIdentityVerification]);
+
+  /** Runs the checks: 'open' when the sheet may open; 'no' once the dialog shows. */
+  const checkPaymentAccess = useCallback(async (): Promise<
+    'open' | 'unavailable' | 'no'
+  > => {
+    const status = await refreshKyc();
+    if (!isProviderEnabled(status)) {
+      return 'unavailable';
+    }
+    if (status?.verified === true) {
+      return 'open';
+    }
+    alert.confirm(
+      VERIFICATION_REQUIRED_TITLE,
+      VERIFICATION_REQUIRED_MESSAGE,
+      () => {
+        startIdentityVerification();
+      },
+      undefined,
+      'Verify now',
+      'Cancel',
+    );
+    return 'no';
+  }, [alert, isProviderEnabled, refreshKyc, startIdentityVerification]);
+
+  const runGate = useCallback(
+    async (action: PaymentAction) => {
+      if (inFlightRef.current) {
+        return;
+      }
+      inFlightRef.current = true;
+      const setBusy = action === 'deposit' ? setDepositBusy : setWithdrawBusy;
+      setBusy(true);
+      let outcome: 'open' | 'unavailable' | 'no' = 'no';
+      try {
+        outcome = await checkPaymentAccess();
+        if (!mountedRef.current) {
+          return;
+        }
+        if (outcome === 'open') {
+          openingRef.current = true;
+          openSheet(action);
+        } else if (outcome === 'unavailable') {
+          openingRef.current = true;
+          showUnavailable(action);
+        }
+      } finally {
+        if (mountedRef.current) {
+          setBusy(false);
+        }
+        if (!openingRef.current) {
+          inFlightRef.current = false;
+        }
+      }
+    },
+    [checkPaymentAccess, openSheet, showUnavailable],
+  );
+
+  const handleDepositPress = useCallback(() => runGate('deposit'), [runGate]);
+  const handleWithdrawPress = useCallback(() => runGate('withdraw'), [runGate]);
+
+  /** Send: no check of its own; the transfer sheet checks verification itself. */
+  const handleSendPress = useCallback(() => {
+    if (inFlightRef.current) {
+      return;
+    }
+    inFlightRef.current = true;
+    openingRef.current = true;
+    openSheet('transfer');
+  }, [openSheet]);
+
+  return {
+    depositBusy,
+    withdrawBusy,
+    handleDepositPress,
+    handleWithdrawPress,
+    handleSendPress,
+    handleVerifyPress,
+    startIdentityVerification,
+  };
+}

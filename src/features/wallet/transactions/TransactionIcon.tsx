@@ -1,0 +1,44 @@
+import React from 'react';
+import {Image, View} from 'react-native';
+import {ZorvekIcon} from '../../../ui/brand';
+import {walletStyles as styles} from '../walletLook';
+import type {Transaction} from '../types';
+import {getTransactionIconUrl} from './displayRules';
+
+/** The game's or offer's picture, else the product mark. */
+export function TransactionIcon({
+  transaction,
+  markWidth,
+  variant,
+}: {
+  transaction: Transaction;
+  markWidth: number;
+  variant: 'row' | 'details';
+}) {
+  const url = getTransactionIconUrl(transaction);
+  if (url) {
+    return (
+      <Image
+        source={{uri: url}}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={
+          variant === 'row'
+            ? styles.transactionGameImage
+            : styles.detailsGameImage
+        }
+        testID="transaction-icon-image"
+      />
+    );
+  }
+  return (
+    <View
+      style={
+        variant === 'row'
+          ? styles.transactionZorvekIcon
+          : styles.detailsZorvekIcon
+      }>
+      <ZorvekIcon width={markWidth} />
+    </View>
+  );
+}

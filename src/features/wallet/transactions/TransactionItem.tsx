@@ -1,0 +1,78 @@
+import React, {memo} from 'react';
+import {Pressable, Text, View} from 'react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import {formatDate} from '../../../ui/formatters';
+import {colors} from '../../../ui/tokens';
+import {ICON_STROKE, StatusIcon, walletStyles as styles} from '../walletLook';
+import type {Transaction} from '../types';
+import {
+  formatTransactionAmount,
+  formatTransactionCategory,
+  formatTransactionMethod,
+  getStatusDisplay,
+  getTransactionTitle,
+  transactionAmountColor,
+} from './displayRules';
+import {TransactionIcon} from './TransactionIcon';
+
+export type TransactionItemProps = {
+  transaction: Transaction;
+  onPress: (transaction: Transaction) => void;
+};
+
+function TransactionRow({transaction, onPress}: TransactionItemProps) {
+  const title = getTransactionTitle(transaction);
+  const amount = formatTransactionAmount(transaction);
+  const status = getStatusDisplay(transaction.status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${amount}, ${status.label}`}
+      onPress={() => onPress(transaction)}
+      style={({pressed}) => [
+        styles.transactionItem,
+        pressed && {opacity: 0.7},
+      ]}>
+      <TransactionIcon transaction={transaction} markWidth={44} variant="row" />
+      <View style={styles.transactionDetails}>
+        <View style={styles.transactionRow}>
+          <View style={styles.transactionInfo}>
+            <Text style={styles.transactionType} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.transactionCategory} numberOfLines={1}>
+              {`${formatTransactionCategory(transaction.category)} · ${formatTransactionMethod(transaction.method)}`}
+            </Text>
+          </View>
+          <Text
+            style={[
+              styles.transactionAmount,
+              {color: transactionAmountColor(transaction)},
+            ]}>
+            {amount}
+          </Text>
+        </View>
+        <View style={styles.transactionRow}>
+          <Text style={styles.transactionDescription} numberOfLines={1}>
+            {transaction.description}
+          </Text>
+          <View style={styles.transactionStatus}>
+            <StatusIcon type={status.iconType} color={status.color} size={12} />
+          </View>
+        </View>
+        <Text style={styles.transactionDate}>
+          {formatDate(transaction.createdAt)}
+        </Text>
+      </View>
+      <ChevronRight
+        size={16}
+        color={colors.textSecondary}
+        strokeWidth={ICON_STROKE}
+      />
+    </Pressable>
+  );
+}
+
+/** One history row; redrawn only when its transaction or its press handler changes. */
+export const TransactionItem = memo(TransactionRow);
+TransactionItem.displayName = 'TransactionItem';

@@ -1,0 +1,79 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type ViewStyle,
+} from 'react-native';
+import {CloseIcon, SearchIcon} from '../icons';
+import {colors, layout, spacing} from '../tokens';
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The clear button's press; it shows only while the field holds text. */
+  onClear: () => void;
+  onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A list's search box: magnifier, the field, and a clear cross while it holds text. */
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  onClear,
+  onFocus,
+  style,
+}: SearchFieldProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <SearchIcon size={16} color={colors.textMuted} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel={placeholder.replace(/\.+$/, '')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          onPress={onClear}>
+          <CloseIcon size={14} color={colors.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    height: 44,
+    borderRadius: layout.borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.backgroundLayer1,
+  },
+  input: {
+    flex: 1,
+    color: colors.textPrimary,
+    fontSize: 14,
+    paddingVertical: 0,
+  },
+});
