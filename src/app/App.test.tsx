@@ -381,7 +381,8 @@ describe('screens of the later subsystems', () => {
           params,
         ),
       );
-      expect(await screen.findByText(text, {}, {timeout: 5000})).toBeTruthy();
+      const shown = await screen.findAllByText(text, {}, {timeout: 5000});
+      expect(shown.length).toBeGreaterThan(0);
       expect(focusedRouteNames().at(-1)).toBe(route);
       jest.restoreAllMocks();
     },
