@@ -95,7 +95,28 @@ describe('the preview server', () => {
     const reply = await fetch(`${preview.origin}/..%2f..%2fpackage.json`);
     const body = await reply.text();
     assert.doesNotMatch(body, /"devDependencies"/);
-    assert.match(body, /<div id="root">/);
+    assert.equal(reply.status, 404);
+  });
+
+  it('serves the preset avatar pictures, and answers 404 for a file that is not there', async () => {
+    const picture = await fetch(
+      `${preview.origin}/images/user-avatars/fox.png`,
+    );
+    assert.equal(picture.status, 200);
+    assert.match(picture.headers.get('content-type') ?? '', /image\/png/);
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+
+    for (const missing of [
+      '/images/user-avatars/unicorn.png',
+      '/assets/gone.js',
+      '/favicon.ico',
+      '/images/user-avatars/',
+    ]) {
+      const reply = await fetch(preview.origin + missing);
+      assert.equal(reply.status, 404, missing);
+      assert.doesNotMatch(await reply.text(), /<div id="root">/);
+    }
   });
 
   it('passes API replies through, showing their Set-Cookie to the page', async () => {

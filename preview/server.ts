@@ -84,6 +84,21 @@ function proxyToBackend(
   req.pipe(upstream);
 }
 
+/** Folders that hold only files: a path in them is never one of the app's routes. */
+const FILE_FOLDERS = ['/assets/', '/images/'];
+
+/**
+ * Whether a path that is not a file is one of the app's own routes (answered with the app
+ * page): no file extension on its last segment, and outside the folders of files.
+ */
+export function isAppRoute(pathname: string): boolean {
+  if (FILE_FOLDERS.some(folder => pathname.startsWith(folder))) {
+    return false;
+  }
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
+
 /** Stand-in provider pages of the build ("public/provider/<name>.html") are linked as "/provider/<name>". */
 function providerPageFile(pathname: string): string | null {
   return pathname.startsWith('/provider/') && !path.extname(pathname)
@@ -124,6 +139,12 @@ function serveStatic(
   const inside = candidate.startsWith(distDir + path.sep);
   const isFile =
     inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile();
+  if (!isFile && !isAppRoute(pathname)) {
+    // A missing picture or script is a 404, never the app page in its place.
+    res.writeHead(404, {'Content-Type': 'text/plain; charset=utf-8'});
+    res.end('Not found');
+    return;
+  }
   const file = isFile ? candidate : path.join(distDir, 'index.html');
   if (!fs.existsSync(file)) {
     res.writeHead(503, {'Content-Type': 'text/plain; charset=utf-8'});
