@@ -348,20 +348,21 @@ function viewAround(text: string): ReactTestInstance {
 }
 
 describe('screens of the later subsystems', () => {
-  it.each([
-    ['Wallet', undefined],
-  ])('%s shows its route name and params %j', async (route, params) => {
-    await renderSignedInApp();
-    await act(async () =>
-      (navigationService.navigate as (r: string, p?: object) => void)(
-        route,
-        params,
-      ),
-    );
+  it.each([['Wallet', undefined]])(
+    '%s shows its route name and params %j',
+    async (route, params) => {
+      await renderSignedInApp();
+      await act(async () =>
+        (navigationService.navigate as (r: string, p?: object) => void)(
+          route,
+          params,
+        ),
+      );
 
-    const view = viewAround(JSON.stringify(params ?? {}));
-    expect(within(view).getByText(route)).toBeTruthy();
-  });
+      const view = viewAround(JSON.stringify(params ?? {}));
+      expect(within(view).getByText(route)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['Stats', undefined, 'My Stats'],
