@@ -202,6 +202,10 @@ describe('the account screens in a browser', () => {
         );
         await screenshot(page, 'account-avatar-sheet');
 
+        // The user has refused the camera for good: the request answers at once.
+        await page.evaluate(`globalThis.__zbFakes.singletons
+          .get('permissions')
+          .set('android.permission.CAMERA', 'never_ask_again')`);
         await page.getByRole('button', {name: 'Take Photo'}).click();
         await see(page, 'Permission needed');
         // The alert's button takes the click: nothing of the sheet lies above it.
