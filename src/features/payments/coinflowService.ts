@@ -184,7 +184,7 @@ export class CoinflowService {
   ): Promise<PayoutResult> {
     const {key, fresh, stored} = options.statusCheck
       ? await this.keyForStatusCheck(storageKey)
-      : await this.keyForSubmission(storageKey);
+      : await this.keyForSubmission(storageKey, options.resend === true);
 
     let reply: PayoutResult;
     try {
@@ -222,13 +222,19 @@ export class CoinflowService {
     );
   }
 
-  private async keyForSubmission(storageKey: string) {
+  private async keyForSubmission(storageKey: string, resend: boolean) {
+    const accepted = resend ? this.acceptedKeys.get(storageKey) : undefined;
     this.acceptedKeys.delete(storageKey);
     let storedKey: string | null;
     try {
       storedKey = await AsyncStorage.getItem(storageKey);
     } catch (error) {
       throw new PayoutNotSentError(messageOf(error), error);
+    }
+    if (!storedKey && accepted) {
+      // The backend has answered for this key already: it can only replay that payout.
+      this.acceptedKeys.set(storageKey, accepted);
+      return {key: accepted, fresh: false, stored: false};
     }
     const key = storedKey || createIdempotencyKey();
     try {

@@ -67,4 +67,9 @@ export type SubmitPayoutOptions = {
    * accepted is sent again; no key is made or stored.
    */
   statusCheck?: boolean;
+  /**
+   * Sends the same payout again after its outcome was left unconfirmed: when the backend had
+   * already accepted it under a key that is no longer stored, that key is sent again.
+   */
+  resend?: boolean;
 };

@@ -147,7 +147,7 @@ export function usePayoutSubmission(core: WithdrawCore) {
             geofencingToken,
           },
           live.current.userId ? String(live.current.userId) : '',
-          {statusCheck},
+          {statusCheck, resend},
         );
         if (stale()) {
           return;

@@ -180,6 +180,27 @@ describe('status checks', () => {
     expect(sheet.calls.onSuccess).toBe(2);
   });
 
+  it('an accepted payout whose status check comes back unconfirmed is resent under its own key', async () => {
+    await toConfirm();
+    ledger().queue({kind: 'result', result: {state: 'PENDING'}});
+    await confirmWithdrawal();
+    await screen.findByText('Withdrawal pending');
+    const [key] = sentKeys();
+    ledger().update(key, {success: false, state: 'QUEUED'});
+
+    await checkStatus();
+    expect(
+      await screen.findByText('Withdrawal status unconfirmed'),
+    ).toBeOnTheScreen();
+    ledger().update(key, {success: true, state: 'COMPLETE'});
+    await checkStatus();
+
+    expect(await screen.findByText('Withdrawal Initiated')).toBeOnTheScreen();
+    expect(sentKeys()).toEqual([key, key, key]);
+    expect(ledger().movements).toBe(1);
+    expect(storedKeys()).toEqual([]);
+  });
+
   it('a failed status check keeps "pending" with its own text', async () => {
     await toConfirm();
     ledger().queue(

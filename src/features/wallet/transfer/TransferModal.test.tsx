@@ -390,6 +390,22 @@ describe('transfer sheet: a transfer still stored at Submit', () => {
     expect(stored()).not.toBeNull();
   });
 
+  it('closed right after Submit: nothing is watched behind the closed sheet, and the outcome waits for the next opening', async () => {
+    const view = await withStoredAfterOpening('COMPLETE');
+    await fill('9');
+    const pollsBefore = polls().length;
+    act(() => {
+      fireEvent.press(screen.getByRole('button', {name: 'Submit'}));
+      view.setPropsFromCallback({visible: false});
+    });
+    await realPause(50);
+    await runClock(() => false);
+
+    expect(polls()).toHaveLength(pollsBefore);
+    expect(posts()).toHaveLength(0);
+    expect(JSON.parse(stored() ?? 'null')).toMatchObject({key});
+  });
+
   it('keeps the plain texts when the same values are submitted again', async () => {
     await withStoredAfterOpening('COMPLETE');
     await fill('7');

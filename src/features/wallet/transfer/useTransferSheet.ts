@@ -187,6 +187,9 @@ export function useTransferSheet({
     try {
       // A stored transfer is only watched, never sent again: that needs no confirmation.
       const stored = await transfer.restore();
+      if (!current()) {
+        return;
+      }
       if (!stored) {
         const confirmed = await confirmSecureAction('Confirm transfer');
         if (!current()) {
