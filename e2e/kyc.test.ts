@@ -101,8 +101,17 @@ describe('identity verification and sign-up in a browser', () => {
 
       const provider = page.frameLocator('iframe[title="Web page"]');
       await provider.getByRole('button', {name: 'Finish'}).click();
+      // The page's completion link reaches the app, which asks the backend.
+      await until(
+        'the completed check',
+        () => backend.requestsTo('POST', '/api/kyc/verify-callback').length > 0,
+      );
 
       await see(page, 'Verification Complete');
+      // The page's sheet has slid away.
+      await page
+        .getByRole('button', {name: "I've completed verification"})
+        .waitFor({state: 'detached'});
       await screenshot(page, 'kyc-verification-complete');
       assert.equal(
         kycRecord(backend, accountId(e2e, kyc.email)).verified,

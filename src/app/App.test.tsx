@@ -34,6 +34,9 @@ const crumbs = (prefix: string) =>
     .map(b => b.message);
 
 describe('start-up', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   // Must stay first: the navigation service becomes ready once per process.
   it('replays what arrived before the container was ready: the navigation, then the link', async () => {
     navigationService.navigate('Wallet');
@@ -243,6 +246,9 @@ describe('Menu tab', () => {
 });
 
 describe('route-change breadcrumbs', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   it('skips the first route after ready and reports each later change once', async () => {
     await renderSignedInApp();
     expect(crumbs('Navigated to ')).toEqual([]);
@@ -348,24 +354,65 @@ function viewAround(text: string): ReactTestInstance {
 }
 
 describe('screens of the later subsystems', () => {
-  it.each([
-    ['Stats', undefined],
-    ['Wallet', undefined],
-    ['Games', undefined],
-    ['EventDetails', {eventId: 'e-1'}],
-    ['TournamentDetails', {tournamentId: 't-1'}],
-    ['GameDetails', {gameId: 'g-1'}],
-  ])('%s shows its route name and params %j', async (route, params) => {
-    await renderSignedInApp();
-    await act(async () =>
-      (navigationService.navigate as (r: string, p?: object) => void)(
-        route,
-        params,
-      ),
-    );
+  it.each([['Wallet', undefined]])(
+    '%s shows its route name and params %j',
+    async (route, params) => {
+      await renderSignedInApp();
+      await act(async () =>
+        (navigationService.navigate as (r: string, p?: object) => void)(
+          route,
+          params,
+        ),
+      );
 
-    const view = viewAround(JSON.stringify(params ?? {}));
-    expect(within(view).getByText(route)).toBeTruthy();
+      const view = viewAround(JSON.stringify(params ?? {}));
+      expect(within(view).getByText(route)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['Stats', undefined, 'My Stats'],
+    ['Games', undefined, 'All Games'],
+    ['EventDetails', {eventId: 'e-1'}, 'Event not found'],
+    ['TournamentDetails', {tournamentId: 't-1'}, 'Tournament not found'],
+    ['GameDetails', {gameId: 'g-1'}, 'Game not found'],
+  ])(
+    'the %s route shows its screen (params %j)',
+    async (route, params, text) => {
+      // The unknown ids are reported as failed loads.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await renderSignedInApp();
+      await act(async () =>
+        (navigationService.navigate as (r: string, p?: object) => void)(
+          route,
+          params,
+        ),
+      );
+      const shown = await screen.findAllByText(text, {}, {timeout: 5000});
+      expect(shown.length).toBeGreaterThan(0);
+      expect(focusedRouteNames().at(-1)).toBe(route);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it('a launch link to a details screen keeps the main drawer under it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderSignedInApp({initialUrl: 'zorvekbet://games/g-1'});
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({
+        name: 'GameDetails',
+        params: {gameId: 'g-1'},
+      }),
+    );
+    expect(routeNamesAt(0)).toEqual(['Main', 'GameDetails']);
+    await act(async () => navigationRef.goBack());
+    expect(focusedRouteNames()).toEqual([
+      'Main',
+      'DrawerStack',
+      'MainTabs',
+      'Feed',
+    ]);
+    jest.restoreAllMocks();
   });
 
   it('the Feed tab opens the page its param names', async () => {
