@@ -9,6 +9,7 @@ import {TWO_FACTOR_CODE, enableTwoFactor} from '../test/backend/routes/signin';
 import {WALLET_DEMO_ACCOUNTS, loadWalletDemo} from './demo/wallet';
 import {loadOfferwallDemo} from './demo/offerwall';
 import {loadPayoutsDemo} from './demo/payouts';
+import {loadGamesDemo} from './demo/games';
 
 export type DemoAccount = {
   label: string;
@@ -58,4 +59,5 @@ export function loadDemoData(backend: FakeBackend): void {
   setWallet(backend, secure.id, {usdcBalance: 40, solBalance: 0.1});
   loadWalletDemo(backend);
   loadPayoutsDemo(backend);
+  loadGamesDemo(backend, plain.id);
 }

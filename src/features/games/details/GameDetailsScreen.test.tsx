@@ -36,7 +36,6 @@ const mainImage = () => screen.queryByTestId('gallery-main')?.props.source;
 
 describe('GameDetailsScreen', () => {
   beforeEach(() => recordConsole());
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [
@@ -160,7 +159,7 @@ describe('GameDetailsScreen', () => {
   ])('the website %j opens %s', async (website, opened) => {
     putGames(backend, [sampleGame('g1', {website})]);
     await openGame('g1');
-    fireEvent.press(screen.getByRole('link', {name: 'Website'}));
+    fireEvent.press(screen.getByRole('link', {name: /^Website/}));
     await waitFor(() => expect(linkingFake.openedURLs).toEqual([opened]));
   });
 
@@ -168,7 +167,7 @@ describe('GameDetailsScreen', () => {
     putGames(backend, [sampleGame('g1', {website: 'example.com'})]);
     await openGame('g1');
     linkingFake.nextOpenError = new Error('no browser');
-    fireEvent.press(screen.getByRole('link', {name: 'Website'}));
+    fireEvent.press(screen.getByRole('link', {name: /^Website/}));
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith(
         '[GameDetails] Error opening website:',
