@@ -64,12 +64,12 @@ it('withdraw setup page: one web view and one page load per opening', async () =
     await act(async () => redraw());
   }
   withinBudget(
-    `withdraw: setup web views per opening (${REDRAWS} redraws)`,
+    `Withdraw sheet: setup web views per opening (${REDRAWS} redraws)`,
     webViewFake.all.length,
     1,
   );
   withinBudget(
-    `withdraw: setup page loads per opening (${REDRAWS} redraws)`,
+    `Withdraw sheet: setup page loads per opening (${REDRAWS} redraws)`,
     webViewFake.current.pageLoads.length,
     1,
   );
@@ -83,7 +83,7 @@ it('withdraw amount: commits per keystroke', async () => {
     fireEvent.changeText(field, text);
   }
   withinBudget(
-    'withdraw: sheet commits per amount keystroke',
+    'Withdraw sheet: sheet commits per amount keystroke',
     (commits() - before) / 4,
     1,
   );
@@ -93,7 +93,7 @@ it('withdraw payout: one request per Confirm, also on a double tap, and per stat
   await openWithdrawSheet();
   await enterAmount('25');
   withinBudget(
-    'withdraw: withdrawer requests per Continue',
+    'Withdraw sheet: withdrawer requests per Continue',
     backend.requestsTo('GET', '/api/coinflow/withdrawer').length,
     1,
   );
@@ -107,7 +107,7 @@ it('withdraw payout: one request per Confirm, also on a double tap, and per stat
   });
   await screen.findByText('Withdrawal pending');
   withinBudget(
-    'withdraw: payout requests per Confirm (double tap)',
+    'Withdraw sheet: payout requests per Confirm (double tap)',
     payoutPosts().length,
     1,
   );
@@ -117,7 +117,7 @@ it('withdraw payout: one request per Confirm, also on a double tap, and per stat
   });
   await screen.findByText('Withdrawal pending');
   withinBudget(
-    'withdraw: payout requests per status check (double tap)',
+    'Withdraw sheet: payout requests per status check (double tap)',
     payoutPosts().length - 1,
     1,
   );
@@ -136,7 +136,7 @@ it('withdraw after linking: no request once the sheet is gone', async () => {
     sheet.unmountSheet();
     await advance(10000);
     withinBudget(
-      'withdraw: requests after the sheet is removed while reloading',
+      'Withdraw sheet: requests after the sheet is removed while reloading',
       backend.requestsTo('GET', '/api/coinflow/withdrawer').length - reads,
       0,
     );
@@ -152,7 +152,7 @@ it('withdraw quote: one quote request per destination tap', async () => {
   await confirmWithdrawal();
   await screen.findByText('Withdrawal Initiated');
   withinBudget(
-    'withdraw: quote requests per destination tap',
+    'Withdraw sheet: quote requests per destination tap',
     backend.requestsTo('GET', '/api/coinflow/withdraw-quote').length,
     1,
   );

@@ -66,6 +66,31 @@ describe('the preview server', () => {
     assert.doesNotMatch(page, /<div id="root">/);
   });
 
+  it('hands out payout-setup links on its own origin and serves the stand-in setup page', async () => {
+    const cookie = (await signIn()).headers.get('set-cookie')!.split(';')[0];
+    const {bankAuthUrl} = await fetch(
+      `${preview.origin}/api/coinflow/bank-auth-link?redirectUrl=zorvekbet%3A%2F%2Fwallet%3FbankAuth%3D1`,
+      {headers: {Cookie: cookie}},
+    ).then(reply => reply.json());
+    assert.equal(
+      bankAuthUrl,
+      `${preview.origin}/provider/bank-setup?redirect=zorvekbet%3A%2F%2Fwallet%3FbankAuth%3D1`,
+    );
+    const page = await fetch(bankAuthUrl).then(reply => reply.text());
+    assert.match(page, /Link bank/);
+    assert.doesNotMatch(page, /<div id="root">/);
+    const linked = await fetch(
+      `${preview.origin}/api/provider/bank-setup/link`,
+      {
+        method: 'POST',
+      },
+    ).then(reply => reply.json());
+    assert.deepEqual(linked, {
+      linked: true,
+      redirectUrl: 'zorvekbet://wallet?bankAuth=1',
+    });
+  });
+
   it('never serves a file from outside the build', async () => {
     const reply = await fetch(`${preview.origin}/..%2f..%2fpackage.json`);
     const body = await reply.text();

@@ -99,6 +99,27 @@ export function isAppRoute(pathname: string): boolean {
   return !/\.[A-Za-z0-9]+$/.test(last);
 }
 
+/** Stand-in provider pages of the build ("public/provider/<name>.html") are linked as "/provider/<name>". */
+function providerPageFile(pathname: string): string | null {
+  return pathname.startsWith('/provider/') && !path.extname(pathname)
+    ? `${pathname}.html`
+    : null;
+}
+
+function isBuiltProviderPage(distDir: string, url: string): boolean {
+  const {pathname} = new URL(url, 'http://preview.local');
+  const file = providerPageFile(decodeURIComponent(pathname));
+  if (!file) {
+    return false;
+  }
+  const candidate = path.normalize(path.join(distDir, file));
+  return (
+    candidate.startsWith(distDir + path.sep) &&
+    fs.existsSync(candidate) &&
+    fs.statSync(candidate).isFile()
+  );
+}
+
 function serveStatic(
   distDir: string,
   req: http.IncomingMessage,
@@ -112,10 +133,8 @@ function serveStatic(
   const pathname = decodeURIComponent(
     new URL(req.url ?? '/', 'http://preview.local').pathname,
   );
-  // Stand-in provider pages are linked without their ".html".
-  const page = pathname.startsWith('/provider/') && !path.extname(pathname);
   const candidate = path.normalize(
-    path.join(distDir, page ? `${pathname}.html` : pathname),
+    path.join(distDir, providerPageFile(pathname) ?? pathname),
   );
   const inside = candidate.startsWith(distDir + path.sep);
   const isFile =
@@ -162,6 +181,8 @@ export async function startPreviewServer(
     } else if (isOfferwallPagePath(pageUrl.pathname)) {
       res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
       res.end(offerwallPageHtml(pageUrl));
+    } else if (isBuiltProviderPage(distDir, req.url ?? '/')) {
+      serveStatic(distDir, req, res);
     } else if (serveProviderPage(backend, req, res)) {
       // a stand-in of a provider's page
     } else {

@@ -34,6 +34,9 @@ const crumbs = (prefix: string) =>
     .map(b => b.message);
 
 describe('start-up', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   // Must stay first: the navigation service becomes ready once per process.
   it('replays what arrived before the container was ready: the navigation, then the link', async () => {
     // The details screen reports the unknown id it was opened with.
@@ -245,6 +248,9 @@ describe('Menu tab', () => {
 });
 
 describe('route-change breadcrumbs', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   it('skips the first route after ready and reports each later change once', async () => {
     await renderSignedInApp();
     expect(crumbs('Navigated to ')).toEqual([]);

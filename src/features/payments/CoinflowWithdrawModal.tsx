@@ -101,6 +101,7 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
       animationType="slide"
       transparent={!bankPage}
       statusBarTranslucent
+      testID="withdraw-sheet"
       onRequestClose={onBack}>
       {bankPage ? (
         <SafeAreaView edges={['top', 'bottom']} style={styles.bankPage}>
