@@ -10,6 +10,7 @@ import {WALLET_DEMO_ACCOUNTS, loadWalletDemo} from './demo/wallet';
 import {loadFeedDemo} from './demo/feed';
 import {loadOfferwallDemo} from './demo/offerwall';
 import {loadPayoutsDemo} from './demo/payouts';
+import {loadGamesDemo} from './demo/games';
 
 export type DemoAccount = {
   label: string;
@@ -60,4 +61,5 @@ export function loadDemoData(backend: FakeBackend): void {
   setWallet(backend, secure.id, {usdcBalance: 40, solBalance: 0.1});
   loadWalletDemo(backend);
   loadPayoutsDemo(backend);
+  loadGamesDemo(backend, plain.id);
 }

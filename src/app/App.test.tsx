@@ -39,6 +39,8 @@ describe('start-up', () => {
   beforeEach(() => recordConsole());
   // Must stay first: the navigation service becomes ready once per process.
   it('replays what arrived before the container was ready: the navigation, then the link', async () => {
+    // The details screen reports the unknown id it was opened with.
+    recordConsole();
     navigationService.navigate('Wallet');
     navigationService.navigate('Stats');
     expect(navigationService.openDeepLink('zorvekbet://event/42')).toBe(true);
@@ -270,6 +272,8 @@ describe('route-change breadcrumbs', () => {
   });
 
   it('records a service navigation twice: once with its params, once from the root', async () => {
+    // The details screen reports the unknown id it was opened with.
+    recordConsole();
     await renderSignedInAt('GameDetails', {gameId: 'g-7'});
 
     expect(currentRoute()).toEqual({
@@ -380,7 +384,7 @@ describe('screens of the later subsystems', () => {
     'the %s route shows its screen (params %j)',
     async (route, params, text) => {
       // The unknown ids are reported as failed loads.
-      jest.spyOn(console, 'error').mockImplementation(() => {});
+      recordConsole();
       await renderSignedInApp();
       await act(async () =>
         (navigationService.navigate as (r: string, p?: object) => void)(
@@ -391,12 +395,11 @@ describe('screens of the later subsystems', () => {
       const shown = await screen.findAllByText(text, {}, {timeout: 5000});
       expect(shown.length).toBeGreaterThan(0);
       expect(focusedRouteNames().at(-1)).toBe(route);
-      jest.restoreAllMocks();
     },
   );
 
   it('a launch link to a details screen keeps the main drawer under it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    recordConsole();
     await renderSignedInApp({initialUrl: 'zorvekbet://games/g-1'});
     await waitFor(() =>
       expect(currentRoute()).toEqual({
@@ -412,7 +415,6 @@ describe('screens of the later subsystems', () => {
       'MainTabs',
       'Feed',
     ]);
-    jest.restoreAllMocks();
   });
 
   it('the Feed tab opens the page its param names', async () => {

@@ -43,9 +43,12 @@ export function pickFromDropdown(
   option: string,
   frame = {x: 200, y: 300, width: 90, height: 36},
 ): void {
-  fireEvent.press(screen.getByRole('button', {name: button}), {
-    currentTarget: new FakeNativeView(frame),
-  });
+  fireEvent.press(
+    screen.getByRole('button', {name: new RegExp(`^${button}`)}),
+    {
+      currentTarget: new FakeNativeView(frame),
+    },
+  );
   fireEvent.press(screen.getByRole('menuitem', {name: option}));
 }
 

@@ -219,6 +219,8 @@ describe('the pager', () => {
   });
 
   it('shows Summary again on every focus while the route asks for it', async () => {
+    // The details screen it opens reports its unknown id.
+    recordConsole();
     await openFeed();
     const openFeedTab = (initialTab: 'feed' | 'summary') =>
       act(async () =>

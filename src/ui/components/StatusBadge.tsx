@@ -28,7 +28,14 @@ export function StatusBadge({status, size = 'small'}: StatusBadgeProps) {
 
 const styles = StyleSheet.create({
   badge: {alignSelf: 'flex-start', paddingVertical: 4, borderRadius: 4},
-  text: {color: '#fff', fontWeight: '600'},
+  // The shadow keeps the white text readable on the light status colours.
+  text: {
+    color: '#fff',
+    fontWeight: '600',
+    textShadowColor: 'rgba(0, 0, 0, 0.85)',
+    textShadowOffset: {width: 0, height: 0},
+    textShadowRadius: 3,
+  },
 });
 
 export default StatusBadge;

@@ -10,7 +10,7 @@
  */
 import type {FakeBackend, FakeReply, FakeRequest} from '../server';
 import {sessionAccount, unauthorized, type FakeAccount} from '../state';
-import {followsGame, followsUser} from './feed';
+import {feedState, followsGame, followsUser} from './feed';
 
 type Rec = Record<string, any>;
 
@@ -302,6 +302,23 @@ function statsPage(
   };
 }
 
+/** A game the community area knows (followed lists, posts) but the store does not list. */
+function followableGame(backend: FakeBackend, id: string): Rec | undefined {
+  const game = feedState(backend).games.find(g => g.id === id);
+  return game
+    ? {
+        id: game.id,
+        name: game.name,
+        gameCardImageUrl: game.gameCardImageUrl,
+        logoUrl: game.logoUrl,
+        platforms: game.platforms,
+        GameplayModes: game.gameplayModes,
+        hasGameFile: false,
+        releaseDate: null,
+      }
+    : undefined;
+}
+
 // ---- routes ----
 
 const notFound = (what: string): FakeReply => ({
@@ -387,7 +404,9 @@ export function register(backend: FakeBackend): void {
     '/api/games/:id',
     withAccount((account, req) => {
       const state = gamesState(backend);
-      const game = state.games.find(g => String(g.id) === req.params.id);
+      const game =
+        state.games.find(g => String(g.id) === req.params.id) ??
+        followableGame(backend, req.params.id);
       if (!game) {
         return notFound('Game');
       }

@@ -5,6 +5,7 @@ import {setWallet} from '../../../../test/backend/routes/shell';
 import {navigationRef} from '../../../app/RootNavigator';
 import {
   currentRoute,
+  recordConsole,
   renderSignedInApp,
   renderSignedInAt,
   until,
@@ -25,6 +26,8 @@ async function openSummary() {
 
 describe('SummaryScreen', () => {
   it('shows the balance with en-US grouping, the plays and the followed players', async () => {
+    // The details screen it opens reports its unknown id.
+    recordConsole();
     setWallet(backend, ME, {usdcBalance: 1234567.891});
     setSummary(backend, ME, {
       lastGamesPlayed: [

@@ -5,6 +5,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import {navigationRef} from '../../../app/RootNavigator';
 import {navigationService} from '../../../core/navigation/navigationService';
 import {backend} from '../../../../test/backend';
 import {putGames, setOwnedGames} from '../../../../test/backend/routes/games';
@@ -12,6 +13,7 @@ import {sampleGame} from '../../../../test/backend/routes/gamesSamples';
 import {linkingFake} from '../../../../test/fakes/linking';
 import {
   currentRoute,
+  quietly,
   recordConsole,
   renderSignedInAt,
 } from '../../../../test/render';
@@ -36,7 +38,6 @@ const mainImage = () => screen.queryByTestId('gallery-main')?.props.source;
 
 describe('GameDetailsScreen', () => {
   beforeEach(() => recordConsole());
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [
@@ -160,7 +161,7 @@ describe('GameDetailsScreen', () => {
   ])('the website %j opens %s', async (website, opened) => {
     putGames(backend, [sampleGame('g1', {website})]);
     await openGame('g1');
-    fireEvent.press(screen.getByRole('link', {name: 'Website'}));
+    fireEvent.press(screen.getByRole('link', {name: /^Website/}));
     await waitFor(() => expect(linkingFake.openedURLs).toEqual([opened]));
   });
 
@@ -168,7 +169,7 @@ describe('GameDetailsScreen', () => {
     putGames(backend, [sampleGame('g1', {website: 'example.com'})]);
     await openGame('g1');
     linkingFake.nextOpenError = new Error('no browser');
-    fireEvent.press(screen.getByRole('link', {name: 'Website'}));
+    fireEvent.press(screen.getByRole('link', {name: /^Website/}));
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith(
         '[GameDetails] Error opening website:',
@@ -267,5 +268,37 @@ describe('GameDetailsScreen', () => {
     expect(
       await screen.findByRole('button', {name: 'Following'}),
     ).toBeOnTheScreen();
+  });
+
+  it('a new id drops the old game, shows the spinner, and ignores the late reply for the old id', async () => {
+    putGames(backend, [
+      sampleGame('g1', {name: 'First Game'}),
+      sampleGame('g2', {name: 'Second Game'}),
+    ]);
+    await openGame('g1');
+    expect(screen.getByText('First Game')).toBeOnTheScreen();
+    const lateFirst = stalledReply();
+    const slowSecond = stalledReply();
+    backend.on('GET', '/api/games/:id', (req, ctx) =>
+      req.params.id === 'g1'
+        ? lateFirst.handler(req, ctx)
+        : slowSecond.handler(req, ctx),
+    );
+    pullToRefresh('game-details-scroll');
+    await waitFor(() => expect(lateFirst.seen.arrived).toBe(true));
+    act(() => navigationRef.setParams({gameId: 'g2'} as never));
+    expect(
+      await screen.findByText('Loading game details...'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('First Game')).toBeNull();
+    await waitFor(() => expect(slowSecond.seen.arrived).toBe(true));
+    slowSecond.release({json: {game: sampleGame('g2', {name: 'Second Game'})}});
+    expect(await screen.findByText('Second Game')).toBeOnTheScreen();
+    lateFirst.release({json: {game: sampleGame('g1', {name: 'First Game'})}});
+    await waitFor(() => expect(lateFirst.seen.arrived).toBe(true));
+    // Let the late reply arrive and run.
+    await quietly();
+    expect(screen.queryByText('First Game')).toBeNull();
+    expect(screen.getByText('Second Game')).toBeOnTheScreen();
   });
 });

@@ -23,6 +23,7 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import Globe from 'lucide-react-native/icons/globe';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
+import Plus from 'lucide-react-native/icons/plus';
 import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
 import type {RootStackParamList} from '../../../core/navigation/routes';
@@ -108,7 +109,11 @@ function FollowGameButton({
               color={following ? colors.backgroundBase : colors.primary}
               strokeWidth={1.75}
             />
-            {!following ? <Text style={styles.plus}>+</Text> : null}
+            {!following ? (
+              <View style={styles.plus}>
+                <Plus size={9} color={colors.backgroundBase} strokeWidth={3} />
+              </View>
+            ) : null}
           </View>
           <Text style={following ? styles.followingText : styles.followText}>
             {following ? 'Following' : 'Follow Game'}
@@ -453,11 +458,14 @@ const styles = StyleSheet.create({
   followingText: {color: colors.backgroundBase, fontWeight: '600'},
   plus: {
     position: 'absolute',
-    top: -6,
-    right: -8,
-    color: colors.primary,
-    fontSize: 11,
-    fontWeight: '700',
+    top: -5,
+    right: -7,
+    width: 11,
+    height: 11,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   website: {color: colors.primary},
   cardTitle: {color: colors.textPrimary, fontSize: 16, fontWeight: '700'},

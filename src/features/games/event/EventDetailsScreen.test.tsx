@@ -8,10 +8,11 @@ import {
 import {navigationService} from '../../../core/navigation/navigationService';
 import {backend} from '../../../../test/backend';
 import {addPlayer, setFollowsGame} from '../../../../test/backend/routes/feed';
-import {putEvent} from '../../../../test/backend/routes/games';
+import {putEvent, putGames} from '../../../../test/backend/routes/games';
 import {
   sampleEvent,
   sampleEventEntry,
+  sampleGame,
 } from '../../../../test/backend/routes/gamesSamples';
 import {linkingFake} from '../../../../test/fakes/linking';
 import {
@@ -42,7 +43,6 @@ async function openEventAsMe(eventId: string) {
 
 describe('EventDetailsScreen', () => {
   beforeEach(() => recordConsole());
-  afterEach(() => jest.restoreAllMocks());
 
   it('shows the hero, the pools, the reward and the prizes of a team event', async () => {
     putEvent(
@@ -120,6 +120,7 @@ describe('EventDetailsScreen', () => {
       ]),
     );
 
+    putGames(backend, [sampleGame('g-7', {name: 'Star Arena details'})]);
     fireEvent.press(screen.getByText('Star Arena'));
     await waitFor(() =>
       expect(currentRoute()).toEqual({
@@ -127,6 +128,7 @@ describe('EventDetailsScreen', () => {
         params: {gameId: 'g-7'},
       }),
     );
+    expect(await screen.findByText('Star Arena details')).toBeOnTheScreen();
   });
 
   it('shows "You Won" $0.00 and "Individual" without winners or teams', async () => {
@@ -242,10 +244,12 @@ describe('EventDetailsScreen', () => {
       ).toBeOnTheScreen(),
     );
     gameReply.release({json: {success: true}});
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', {name: 'Following'})).toHaveLength(
-        2,
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getAllByRole('button', {name: 'Following'})).toHaveLength(
+          2,
+        ),
+      {timeout: 4000},
     );
   });
 });

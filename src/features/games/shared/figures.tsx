@@ -9,8 +9,9 @@ export const FIGURE_COLORS = {
   lost: '#f87171',
   open: '#60a5fa',
   projected: '#f97316',
-  tournament: '#3b82f6',
-  team: '#a855f7',
+  /** Badge backgrounds dark enough for white text. */
+  tournament: '#1d4ed8',
+  team: '#7e22ce',
 } as const;
 
 export type FigureProps = {

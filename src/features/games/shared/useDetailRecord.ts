@@ -33,6 +33,14 @@ export function useDetailRecord<T>(
   const hasRecord = useRef(false);
   const latest = useRef({load, onError});
   latest.current = {load, onError};
+  // A screen that has closed drops its loads' outcomes, failures included.
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   const run = useCallback(async () => {
     if (!enabled || id === undefined || id === null || id === '') {
@@ -41,13 +49,13 @@ export function useDetailRecord<T>(
     const mine = ++started.current;
     try {
       const reply = await latest.current.load(id);
-      if (currentId.current === id && mine > stored.current) {
+      if (alive.current && currentId.current === id && mine > stored.current) {
         stored.current = mine;
         hasRecord.current = reply !== null;
         setRecord(reply);
       }
     } catch (error) {
-      if (currentId.current === id) {
+      if (alive.current && currentId.current === id) {
         latest.current.onError(error, !hasRecord.current);
       }
     } finally {

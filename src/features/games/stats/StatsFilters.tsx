@@ -77,7 +77,7 @@ export function StatsFilters({
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={`${name}: ${label ?? name}`}
       accessibilityState={{expanded: openDropdown === kind}}
       onPress={press(kind)}
       style={styles.dropdownButton}>

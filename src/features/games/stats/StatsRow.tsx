@@ -26,14 +26,17 @@ export const StatsRow = memo(function StatsRowCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.gameName} ${isTournament ? 'tournament' : 'event'}`}
+      testID={`stats-row-${row.type}-${row.id}`}
       onPress={() => onPress(row)}
       style={styles.card}>
       <View style={styles.top}>
         <GameLogo uri={row.logoUrl} name={row.gameName} />
         <View style={styles.main}>
           <View style={styles.titleRow}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text
+              style={styles.name}
+              numberOfLines={1}
+              testID="stats-game-name">
               {row.gameName}
             </Text>
             {isTournament ? (

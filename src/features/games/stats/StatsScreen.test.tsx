@@ -43,8 +43,13 @@ async function openStats() {
 /** Game names of the rows, top to bottom. */
 function rowNames(): string[] {
   return screen
-    .getAllByRole('button', {name: / (event|tournament)$/})
-    .map(row => String(row.props.accessibilityLabel));
+    .getAllByTestId(/^stats-row-/)
+    .map(
+      row =>
+        `${within(row).getByTestId('stats-game-name').props.children} ${
+          String(row.props.testID).split('-')[2]
+        }`,
+    );
 }
 
 function entriesAt(hours: number[], kind: 'event' | 'tournament') {
@@ -69,7 +74,6 @@ function entriesAt(hours: number[], kind: 'event' | 'tournament') {
 
 describe('StatsScreen', () => {
   beforeEach(() => recordConsole());
-  afterEach(() => jest.restoreAllMocks());
 
   it('shows the hero, the breakdown and the rows, and opens a row', async () => {
     setStatsSummary(backend, ME, {
@@ -122,31 +126,24 @@ describe('StatsScreen', () => {
       'Road Rush tournament',
     ]);
 
-    const event = within(
-      screen.getByRole('button', {name: 'Star Arena event'}),
-    );
+    const event = within(screen.getByTestId('stats-row-event-e-1'));
     expect(event.getByText('$12.50')).toHaveStyle({color: '#4ade80'});
     expect(event.getByText('Thirteen Cha...')).toBeOnTheScreen();
     expect(event.getByText('Players')).toBeOnTheScreen();
-    const free = within(
-      screen.getByRole('button', {name: 'Pixel Kart tournament'}),
-    );
+    const free = within(screen.getByTestId('stats-row-tournament-t-1'));
     expect(free.getByText('Entries')).toBeOnTheScreen();
     expect(free.getAllByText('$0.00')).toHaveLength(2);
-    const base = within(
-      screen.getByRole('button', {name: 'Road Rush tournament'}),
-    );
+    const base = within(screen.getByTestId('stats-row-tournament-t-2'));
     expect(base.getByText('$5.00')).toBeOnTheScreen();
 
-    fireEvent.press(
-      screen.getByRole('button', {name: 'Pixel Kart tournament'}),
-    );
+    fireEvent.press(screen.getByTestId('stats-row-tournament-t-1'));
     await waitFor(() =>
       expect(currentRoute()).toEqual({
         name: 'TournamentDetails',
         params: {tournamentId: 't-1'},
       }),
     );
+    expect(await screen.findByText('Tournament not found')).toBeOnTheScreen();
   });
 
   it('reads "N/A" six times when the summary fails, and the list still loads', async () => {
@@ -264,7 +261,7 @@ describe('StatsScreen', () => {
       '/api/user/stats?page=1&result=wins&sortBy=this_month&search=zel',
       '/api/user/stats?page=1&result=wins&sortBy=this_month',
     ]);
-    expect(screen.getByRole('button', {name: 'Sort by'})).toHaveTextContent(
+    expect(screen.getByRole('button', {name: /^Sort by/})).toHaveTextContent(
       /This Month/,
     );
   });

@@ -36,7 +36,6 @@ const storeNames = () =>
 
 describe('GamesScreen', () => {
   beforeEach(() => recordConsole());
-  afterEach(() => jest.restoreAllMocks());
 
   it('lists the store and the owned games, and opens a card', async () => {
     putGames(backend, [

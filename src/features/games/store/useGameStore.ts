@@ -14,6 +14,15 @@ export const STORE_SEARCH_DEBOUNCE_MS = 300;
 
 type Ordered = {started: number; stored: number};
 
+/** The new list, keeping the held record of every game that came back unchanged. */
+function reuseUnchanged(held: Game[], next: Game[]): Game[] {
+  const byId = new Map(held.map(game => [String(game.id), game]));
+  return next.map(game => {
+    const old = byId.get(String(game.id));
+    return old && JSON.stringify(old) === JSON.stringify(game) ? old : game;
+  });
+}
+
 export function useGameStore() {
   const {isAuthenticated} = useAuth();
   const [games, setGames] = useState<Game[]>([]);
@@ -34,7 +43,7 @@ export function useGameStore() {
       const list = await gamesService.loadStoreGames(text);
       if (mine > storeOrder.current.stored) {
         storeOrder.current.stored = mine;
-        setGames(list);
+        setGames(held => reuseUnchanged(held, list));
         setStoreReplies(count => count + 1);
       }
     } catch (error) {
@@ -52,7 +61,7 @@ export function useGameStore() {
       const list = await gamesService.loadOwnedGames();
       if (mine > ownedOrder.current.stored) {
         ownedOrder.current.stored = mine;
-        setOwned(list);
+        setOwned(held => reuseUnchanged(held, list));
       }
     } catch (error) {
       console.error('[GamesScreen] Error fetching owned games:', error);

@@ -37,7 +37,6 @@ async function openTournament(tournamentId: string) {
 
 describe('TournamentDetailsScreen', () => {
   beforeEach(() => recordConsole());
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['wrapped in {tournament}', true],
@@ -238,13 +237,15 @@ describe('TournamentDetailsScreen', () => {
       }),
     );
     await openTournament('t-6');
-    const multi = await screen.findByRole('button', {name: 'Grinder entries'});
+    const multi = await screen.findByTestId('standing-s1');
     expect(within(multi).getByText('Entry (3)')).toBeOnTheScreen();
     const single = within(screen.getByTestId('standing-s2'));
     expect(single.getByText('Entry')).toBeOnTheScreen();
     expect(single.getByText('You')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', {name: 'me entries'})).toBeNull();
 
+    // A single-entry row does not react to taps.
+    fireEvent.press(screen.getByTestId('standing-s2'));
+    expect(screen.queryByText('Entry #1')).toBeNull();
     fireEvent.press(multi);
     expect(screen.getByText('Entry #1')).toBeOnTheScreen();
     expect(screen.getByText('Entry #3')).toBeOnTheScreen();
@@ -271,7 +272,7 @@ describe('TournamentDetailsScreen', () => {
         'https://solscan.io/tx/pay-1?cluster=devnet',
       ]),
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Grinder entries'}));
+    fireEvent.press(screen.getByTestId('standing-s1'));
     expect(screen.queryByText('Entry #1')).toBeNull();
   });
 });

@@ -125,7 +125,7 @@ export const TournamentLeaderboardEntry = memo(function StandingRow({
       {multi ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${alias} entries`}
+          accessibilityHint="Shows this player's entries"
           accessibilityState={{expanded: isExpanded}}
           onPress={onToggleExpand}>
           {row}

@@ -1,0 +1,89 @@
+/**
+ * The games area in a real browser: the Stats tab, a tournament and its standings, the game's
+ * gallery, the way back, and a tournament link opened from outside.
+ */
+import {after, afterEach, before, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {DEMO_ACCOUNTS} from '../preview/demoData';
+import {type E2E, screenshot, see, startE2E, submitPassword} from './harness';
+
+const {plain} = DEMO_ACCOUNTS;
+const SCENARIO = {timeout: 90000};
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Remember me for 30 days').click();
+  await submitPassword(page, plain.email, plain.password);
+  await see(page, 'Set up Biometrics?');
+  await page.getByText('Not now', {exact: true}).click();
+  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
+}
+
+describe('games in a browser', () => {
+  let e2e: E2E;
+
+  before(
+    async () => {
+      e2e = await startE2E();
+    },
+    {timeout: 120000},
+  );
+
+  afterEach(async () => {
+    await e2e.closePages();
+  });
+
+  after(async () => {
+    await e2e?.close();
+  });
+
+  it(
+    'opens Stats, a tournament with its standings, the game gallery, and comes back',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await signIn(page);
+      await page.getByRole('tab', {name: 'Stats'}).click();
+      await see(page, 'My Stats');
+      await see(page, '$186.50');
+      await screenshot(page, 'games-stats');
+
+      await page.getByTestId('stats-row-tournament-t-demo').click();
+      await see(page, 'Winter Kart Cup');
+      await page.getByTestId('standing-st2').click();
+      await see(page, 'Entry #3');
+      await screenshot(page, 'games-tournament-expanded');
+
+      await page.getByText('Pixel Kart', {exact: true}).first().click();
+      await see(page, 'Games Played');
+      await page.getByRole('button', {name: 'Image 3'}).click();
+      await page
+        .locator('[aria-label="Image 3"][aria-selected="true"]')
+        .waitFor();
+      await screenshot(page, 'games-game-gallery');
+
+      await page.getByRole('button', {name: 'Back'}).first().click();
+      await see(page, 'Winter Kart Cup');
+      await page.getByRole('button', {name: 'Back'}).first().click();
+      await see(page, 'My Stats');
+      await screenshot(page, 'games-back-to-stats');
+    },
+  );
+
+  it(
+    'opens a tournament link, and Back shows the Feed tab',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await signIn(page);
+      await page.goto('/tournaments/t-demo');
+      await see(page, 'Winter Kart Cup');
+      await screenshot(page, 'games-tournament-link');
+      await page.getByRole('button', {name: 'Back'}).first().click();
+      await page
+        .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
+        .waitFor();
+      await screenshot(page, 'games-link-back-feed');
+    },
+  );
+});
