@@ -340,7 +340,6 @@ function viewAround(text: string): ReactTestInstance {
 describe('screens of the later subsystems', () => {
   it.each([
     ['Stats', undefined],
-    ['Wallet', undefined],
     ['Games', undefined],
     ['Kyc', {returnTo: 'wallet'}],
     ['EventDetails', {eventId: 'e-1'}],
@@ -380,6 +379,7 @@ describe('screens of the later subsystems', () => {
   it.each([
     ['Notifications', 'No notifications yet'],
     ['Follow', "You're not following anyone yet"],
+    ['Wallet', 'No Wallet Connected'],
   ])('the %s route shows its screen', async (route, text) => {
     await renderSignedInApp();
     await act(async () =>
@@ -396,5 +396,13 @@ describe('screens of the later subsystems', () => {
     );
     expect(await screen.findByRole('button', {name: 'Summary'})).toBeTruthy();
     expect(await screen.findByText('Go to My Stats')).toBeTruthy();
+  });
+
+  it('the Offerwall route of a development build goes back at once', async () => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)('Offerwall'),
+    );
+    await waitFor(() => expect(focusedRouteNames().at(-1)).toBe('Feed'));
   });
 });
