@@ -391,6 +391,33 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
   });
 });
 
+describe('WalletScreen: identity verification from the transfer sheet', () => {
+  it.each([
+    [true, 'Kyc'],
+    [false, 'Wallet'],
+  ])(
+    'with the provider on = %p, "Verify" leads to %s',
+    async (enabled, route) => {
+      await openWallet({kyc: {coinflowPaymentsEnabled: enabled}});
+      await act(async () => navigationService.navigate('Wallet'));
+      await waitFor(() =>
+        expect(screen.queryByTestId('wallet-loading')).toBeNull(),
+      );
+      await act(async () =>
+        screen.UNSAFE_getByType(TransferModal).props.onVerify(),
+      );
+      if (enabled) {
+        await waitFor(() => expect(render.currentRoute()?.name).toBe(route));
+      } else {
+        expect(
+          await screen.findByText('Verification is currently unavailable'),
+        ).toBeOnTheScreen();
+        expect(render.currentRoute()?.name).toBe(route);
+      }
+    },
+  );
+});
+
 describe('WalletScreen: send', () => {
   it('opens the transfer sheet without a verification request of its own', async () => {
     await openWallet({kyc: kycRoutes.verifiedRecord()});
