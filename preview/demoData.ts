@@ -6,6 +6,7 @@ import type {FakeBackend} from '../test/backend/server';
 import {addAccount} from '../test/backend/state';
 import {setWallet} from '../test/backend/routes/shell';
 import {TWO_FACTOR_CODE, enableTwoFactor} from '../test/backend/routes/signin';
+import {WALLET_DEMO_ACCOUNTS, loadWalletDemo} from './demo/wallet';
 import {loadOfferwallDemo} from './demo/offerwall';
 
 export type DemoAccount = {
@@ -28,6 +29,7 @@ export const DEMO_ACCOUNTS = {
     password: 'SecurePass1!',
     twoFactorCode: TWO_FACTOR_CODE,
   },
+  ...WALLET_DEMO_ACCOUNTS,
 } satisfies Record<string, DemoAccount>;
 
 /** Puts the demo accounts and their records into a freshly created fake backend. */
@@ -53,4 +55,5 @@ export function loadDemoData(backend: FakeBackend): void {
   });
   enableTwoFactor(secure);
   setWallet(backend, secure.id, {usdcBalance: 40, solBalance: 0.1});
+  loadWalletDemo(backend);
 }

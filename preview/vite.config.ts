@@ -41,9 +41,9 @@ export const standIns: Record<string, string> = {
   'react-native-bootsplash': standin('bootsplash.ts'),
   'react-native-share': standin('share.ts'),
   'react-native-blob-util': standin('blobUtil.ts'),
-  '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
   'react-native-radar': standin('radar.ts'),
   'react-native-radar/dist/index.native': standin('radar.ts'),
+  '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
 };
 
 export default defineConfig({

@@ -16,6 +16,7 @@ import {
   currentRoute,
   focusedRouteNames,
   isDrawerOpen,
+  recordConsole,
   renderApp,
   renderSignedInApp,
   renderSignedInAt,
@@ -171,6 +172,8 @@ describe('RootNavigator branches', () => {
   });
 
   it('shows only the two-factor enrolment screen, without a navigation container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('GET', '/api/kyc/status', () => ({
       status: 401,
@@ -194,6 +197,8 @@ describe('RootNavigator branches', () => {
 
 describe('signing out', () => {
   it('swaps to the signed-out stack and its links inside the same container', async () => {
+    // The identity-verification status cannot load for this session (logged).
+    recordConsole();
     await renderSignedInApp();
     backend.on('POST', '/api/kyc/verify-callback', () => ({
       status: 401,

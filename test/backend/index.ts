@@ -29,11 +29,11 @@ const areas = [
   profile,
   twoFactorSetup,
   feed,
-  offerwall,
-  coinflow,
-  transfer,
   wallet,
   kyc,
+  coinflow,
+  transfer,
+  offerwall,
 ];
 
 export function createFakeBackend(): FakeBackend {

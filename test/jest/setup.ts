@@ -6,6 +6,7 @@
 import {backend} from '../backend';
 import {installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
+import {installConsoleGuard} from './consoleGuard';
 
 jest.mock(
   '@react-native-async-storage/async-storage',
@@ -79,6 +80,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+require('../fakes/idle').installIdleCallbacks();
 jest.mock('react-native-radar', () => require('../fakes/radar').radarModule);
 jest.mock(
   'react-native-radar/dist/index.native',
@@ -87,6 +89,7 @@ jest.mock(
 require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
+installConsoleGuard();
 
 beforeAll(async () => {
   await backend.listen(Number(process.env.ZB_FAKE_BACKEND_PORT));

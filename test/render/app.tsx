@@ -34,6 +34,13 @@ export function resumeErrorReporting(): void {
 /** How long the helpers wait for the start-up (session restore, app-lock check). */
 const START_UP_TIMEOUT_MS = 8000;
 
+const SIGNED_OUT_ROUTES = [
+  'Login',
+  'Signup',
+  'ForgotPassword',
+  'ResetPassword',
+];
+
 const SIGNED_IN_ROOT_ROUTES = [
   'Main',
   'EventDetails',
@@ -74,10 +81,24 @@ export async function waitForAppReady(): Promise<void> {
   );
 }
 
-/** Renders the app with nobody signed in and waits for the sign-in screen's route. */
+/**
+ * Renders the app with nobody signed in and waits for the signed-out stack itself: the loading
+ * view going away is not enough, the stack's navigator may not have mounted yet.
+ */
 export async function renderSignedOutApp(options: RenderAppOptions = {}) {
   const result = renderApp(options);
   await waitForAppReady();
+  await waitFor(
+    () => {
+      if (
+        !navigationService.isNavigationReady() ||
+        !routeNamesAt(0).some(name => SIGNED_OUT_ROUTES.includes(name))
+      ) {
+        throw new Error('The signed-out stack does not show yet');
+      }
+    },
+    {timeout: START_UP_TIMEOUT_MS},
+  );
   return result;
 }
 

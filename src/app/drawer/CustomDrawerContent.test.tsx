@@ -95,6 +95,17 @@ describe('CustomDrawerContent', () => {
         email: 'zed@example.com',
       },
       {
+        name: 'a whole emoji as the initial of a name that starts with one',
+        account: {
+          firstName: '😀🎮 Zoë',
+          alias: 'zoe',
+          email: 'zoe@example.com',
+        },
+        shown: '😀🎮 Zoë',
+        initial: '😀',
+        email: 'zoe@example.com',
+      },
+      {
         name: '"Gamer" and "G" with neither, and an empty e-mail line',
         account: {firstName: '', alias: '', email: ''},
         shown: 'Gamer',
@@ -120,6 +131,20 @@ describe('CustomDrawerContent', () => {
       expect(drawer().getByTestId('drawer-avatar').props.source).toEqual({
         uri: `${backend.origin}/images/user-avatars/7.png`,
       });
+    });
+
+    it('draws the initial when the picture does not load', async () => {
+      await renderSignedInApp({
+        account: {firstName: 'Ana', avatarUrl: '/images/gone.png'},
+      });
+      await openDrawer();
+      await act(async () => {
+        fireEvent(drawer().getByTestId('drawer-avatar'), 'error', {
+          nativeEvent: {error: 'not found'},
+        });
+      });
+      expect(drawer().getByText('A')).toBeOnTheScreen();
+      expect(drawer().queryByTestId('drawer-avatar')).toBeNull();
     });
   });
 

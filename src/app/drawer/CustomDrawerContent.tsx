@@ -28,6 +28,8 @@ import {useNotifications} from '../../core/push/NotificationsContext';
 import {ensureWalletBeforeKyc} from '../../features/payments/ensureWalletBeforeKyc';
 import {useAlert} from '../../ui/alerts';
 import {ZorvekBetLogo} from '../../ui/brand';
+import {useAvatarPicture} from '../../ui/components';
+import {initialOf} from '../../ui/formatters';
 import {AppUpdateModal} from '../update';
 import {DRAWER_COLORS} from './drawerColors';
 import {MenuItem} from './MenuItem';
@@ -85,8 +87,9 @@ export function CustomDrawerContent({navigation}: DrawerContentComponentProps) {
   };
 
   const name = user?.firstName || user?.alias || 'Gamer';
-  const initial = user?.firstName?.charAt(0) || user?.alias?.charAt(0) || 'G';
-  const avatarUrl = normalizeAvatarUrl(user?.avatarUrl);
+  const initial = initialOf([user?.firstName, user?.alias], 'G');
+  const picture = useAvatarPicture(normalizeAvatarUrl(user?.avatarUrl));
+  const avatarUrl = picture.uri;
 
   return (
     <SafeAreaView
@@ -103,6 +106,7 @@ export function CustomDrawerContent({navigation}: DrawerContentComponentProps) {
             <Image
               testID="drawer-avatar"
               source={{uri: avatarUrl}}
+              onError={picture.onError}
               style={styles.avatar}
               accessibilityIgnoresInvertColors
             />

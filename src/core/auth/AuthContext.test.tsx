@@ -28,6 +28,7 @@ import {authService} from './authService';
 import {secureTokenStorage} from './secureTokenStorage';
 import type {User} from './types';
 import {until, quietly, advance} from '../../../test/render/fakeTime';
+import {consoleErrors, recordConsole} from '../../../test/render/logs';
 
 const USER_KEY = '@ZorvekBet:user';
 
@@ -103,7 +104,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // End the requests a test left stalled, so that they settle within the test.
+  // End the requests a test left stalled, so that they settle within the test; the app
+  // logs the failures that this causes.
+  recordConsole();
   backend.dropConnections();
   await quietly();
   authService.clearAuthToken();
@@ -195,6 +198,18 @@ describe('restoring the session at launch', () => {
       expect(backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(0);
     },
   );
+
+  it('stays signed out with a stored record but no token, even while the cookie would pass the probe', async () => {
+    const token = issueSession(backend, ada);
+    await authCookieService.syncToken(token);
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify(asUser(ada)));
+    renderAuth();
+
+    await until(() => text('signed out'), 'the restore');
+    expect(backend.requestsTo('GET', '/api/user')).toHaveLength(0);
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(await authService.getAuthToken()).toBeNull();
+  });
 
   it('stays signed out with a saved token but no stored record, keeping the token', async () => {
     const token = issueSession(backend, ada);
@@ -320,6 +335,7 @@ describe('signing out', () => {
 
   it('overlapping sign-outs share one run: one unregister, one logout request, one alert', async () => {
     const token = await signedIn();
+    recordConsole();
     backend.on('POST', '/api/auth/logout', () => ({
       json: {success: true},
       delayMs: 50,
@@ -367,6 +383,10 @@ describe('signing out', () => {
 
     await act(async () => auth.clearJustLoggedOut());
     expect(auth.justLoggedOutRef.current).toBe(false);
+    // The session had ended, so the device unregistration was refused.
+    expect(consoleErrors()).toEqual([
+      expect.stringContaining('[OneSignal] Error unregistering device'),
+    ]);
   });
 
   it('caps the unregistration and the logout request at 5000 ms each', async () => {
@@ -466,6 +486,7 @@ describe('signing out', () => {
 
 describe('session-ended alerts', () => {
   it('shows at most one per signed-in period', async () => {
+    recordConsole();
     renderAuth();
     await until(() => text('signed out'), 'the restore');
     await signInAs(ada);
@@ -510,6 +531,7 @@ describe('session-ended alerts', () => {
   ])(
     'a confirmed server logout with reason %p shows "%s"',
     async (reason, title, message) => {
+      recordConsole();
       renderAuth();
       await until(() => text('signed out'), 'the restore');
       await signInAs(ada);

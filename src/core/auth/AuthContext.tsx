@@ -250,7 +250,12 @@ export function AuthProvider({children}: {children: ReactNode}) {
           if (!storedUser || typeof storedUser !== 'object') {
             throw new Error('The stored user record is not a record');
           }
-          if (await isStoredSessionRejected()) {
+          if (!token) {
+            // A record without its token is no session: every request that needs the token
+            // would fail while the app looked signed in (a cookie left in the store can still
+            // pass the probe). The user signs in again.
+            await AsyncStorage.removeItem(USER_STORAGE_KEY);
+          } else if (await isStoredSessionRejected()) {
             authService.clearAuthToken();
             await AsyncStorage.removeItem(USER_STORAGE_KEY);
             await authService.removeSavedAuthToken();

@@ -19,6 +19,7 @@ import {appStateFake} from '../../../test/fakes/appState';
 import {authService} from './authService';
 import {useLogoutListener, type LogoutListener} from './logoutEvents';
 import {until, quietly, advance} from '../../../test/render/fakeTime';
+import {consoleErrors, recordConsole} from '../../../test/render/logs';
 
 const streamRequests = () =>
   backend.requestsTo('GET', '/api/auth/logout-events');
@@ -64,6 +65,7 @@ afterEach(() => {
 
 describe('opening the stream', () => {
   it('opens with the session cookie and an event-stream Accept header; heartbeats change nothing', async () => {
+    recordConsole();
     signIn();
     await mountConnected();
 
@@ -80,6 +82,9 @@ describe('opening the stream', () => {
     expect(onLogout).not.toHaveBeenCalled();
     expect(probes()).toHaveLength(0);
     expect(openLogoutStreams(backend)).toHaveLength(1);
+    expect(consoleErrors()).toEqual([
+      expect.stringContaining('[LogoutListener] Error parsing event'),
+    ]);
   });
 
   it('opens nothing and schedules nothing without a session token', async () => {
@@ -106,8 +111,8 @@ describe('opening the stream', () => {
     expect(screen.getByText('disconnected')).toBeTruthy();
 
     await advance(120000);
-    appStateFake.moveTo('background');
-    appStateFake.moveTo('active');
+    act(() => appStateFake.moveTo('background'));
+    act(() => appStateFake.moveTo('active'));
     await quietly();
     expect(streamRequests()).toHaveLength(1);
   });
@@ -150,8 +155,8 @@ describe('a "logout" event', () => {
 
       // Listening has stopped: nothing reconnects.
       await advance(120000);
-      appStateFake.moveTo('background');
-      appStateFake.moveTo('active');
+      act(() => appStateFake.moveTo('background'));
+      act(() => appStateFake.moveTo('active'));
       await quietly();
       expect(streamRequests()).toHaveLength(1);
       expect(screen.getByText('disconnected')).toBeTruthy();
@@ -173,6 +178,7 @@ describe('a "logout" event', () => {
   ])(
     'keeps the session and reconnects at once when %s',
     async (_label, probeRoute, probeCount) => {
+      recordConsole();
       signIn();
       await mountConnected();
       backend.on('GET', '/api/user', probeRoute);
@@ -205,7 +211,7 @@ describe('a "logout" event', () => {
 
     sendLogoutEvent(backend, {type: 'logout', reason: 'gone'});
     await until(() => probes().length === 1, 'the probe');
-    appStateFake.moveTo('background');
+    act(() => appStateFake.moveTo('background'));
     releaseProbe();
     await quietly();
     await advance(5000);
@@ -217,6 +223,10 @@ describe('a "logout" event', () => {
 });
 
 describe('a stream refused with 401', () => {
+  beforeEach(() => {
+    recordConsole();
+  });
+
   it.each([
     [
       'a statusMessage',
@@ -277,6 +287,10 @@ describe('a stream refused with 401', () => {
 });
 
 describe('reconnection', () => {
+  beforeEach(() => {
+    recordConsole();
+  });
+
   it('backs off 5000, 10000, 20000, 40000, 60000, 60000 ms and starts again at 5000 after an open', async () => {
     signIn();
     let failing = true;
@@ -320,14 +334,14 @@ describe('reconnection', () => {
     signIn();
     await mountConnected();
 
-    appStateFake.moveTo('background');
+    act(() => appStateFake.moveTo('background'));
     await until(() => openLogoutStreams(backend).length === 0, 'the close');
     expect(screen.getByText('disconnected')).toBeTruthy();
     await advance(120000);
     await quietly();
     expect(streamRequests()).toHaveLength(1);
 
-    appStateFake.moveTo('active');
+    act(() => appStateFake.moveTo('active'));
     await until(() => screen.queryByText('connected') !== null, 'reconnect');
     expect(streamRequests()).toHaveLength(2);
 
@@ -341,12 +355,12 @@ describe('reconnection', () => {
     await advance(5000);
     await until(() => streamRequests().length === 3, 'the failed attempt');
     await quietly();
-    appStateFake.moveTo('background');
+    act(() => appStateFake.moveTo('background'));
     await advance(120000);
     await quietly();
     expect(streamRequests()).toHaveLength(3);
 
-    appStateFake.moveTo('active');
+    act(() => appStateFake.moveTo('active'));
     await until(() => streamRequests().length === 4, 'the foreground attempt');
   });
 });

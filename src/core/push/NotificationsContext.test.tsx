@@ -108,10 +108,12 @@ describe('the poll', () => {
     expect(fetches()).toHaveLength(2);
 
     // A new user record restarts the poll with an immediate fetch.
+    sessionState(backend).unreadCounts.set(ada.id, 6);
     await act(async () => {
       await auth.updateUser({firstName: 'Augusta'});
     });
-    await until(() => fetches().length === 3, 'the restart fetch');
+    await until(() => shows(6), 'the restart fetch');
+    expect(fetches()).toHaveLength(3);
     await advance(29999);
     await quietly();
     expect(fetches()).toHaveLength(3);
@@ -120,13 +122,13 @@ describe('the poll', () => {
   it('stops in the background and fetches at once on return, with a fresh period', async () => {
     await signedIn(1);
 
-    appStateFake.moveTo('background');
+    act(() => appStateFake.moveTo('background'));
     await advance(120000);
     await quietly();
     expect(fetches()).toHaveLength(1);
 
     sessionState(backend).unreadCounts.set(ada.id, 4);
-    appStateFake.moveTo('active');
+    act(() => appStateFake.moveTo('active'));
     await until(() => shows(4), 'the foreground fetch');
     expect(fetches()).toHaveLength(2);
 
@@ -146,8 +148,8 @@ describe('the poll', () => {
     const before = fetches().length;
 
     await advance(120000);
-    appStateFake.moveTo('background');
-    appStateFake.moveTo('active');
+    act(() => appStateFake.moveTo('background'));
+    act(() => appStateFake.moveTo('active'));
     await quietly();
     expect(fetches()).toHaveLength(before);
   });
@@ -168,8 +170,8 @@ describe('the poll', () => {
     await until(() => fetches().length === 2, 'the slow fetch');
     // Well within the request's 15000 ms time-out.
     await advance(5000);
-    appStateFake.moveTo('background');
-    appStateFake.moveTo('active');
+    act(() => appStateFake.moveTo('background'));
+    act(() => appStateFake.moveTo('active'));
     await act(async () => {
       await notifications.fetchUnreadCount();
     });

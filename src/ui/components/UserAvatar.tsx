@@ -7,8 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {normalizeAvatarUrl} from '../../core/config/AppConfig';
+import {initialOf} from '../formatters/names';
 import {Text} from '../kit/Text';
 import {colors} from '../tokens';
+import {useAvatarPicture} from './useAvatarPicture';
 
 export type UserAvatarProps = {
   avatarUrl?: string | null;
@@ -17,14 +19,18 @@ export type UserAvatarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A round picture of a user, or the alias's initial on gold when there is none. */
+/**
+ * A round picture of a user, or the alias's initial on gold when there is none or it does
+ * not load.
+ */
 export function UserAvatar({
   avatarUrl,
   alias,
   size = 40,
   style,
 }: UserAvatarProps) {
-  const uri = normalizeAvatarUrl(avatarUrl);
+  const picture = useAvatarPicture(normalizeAvatarUrl(avatarUrl));
+  const uri = picture.uri;
   const circle = {width: size, height: size, borderRadius: size / 2};
 
   if (uri) {
@@ -35,13 +41,14 @@ export function UserAvatar({
           accessible
           accessibilityRole="image"
           accessibilityLabel={alias ? `${alias} avatar` : 'Avatar'}
+          onError={picture.onError}
           style={circle}
         />
       </View>
     );
   }
 
-  const initial = alias ? alias.charAt(0).toUpperCase() : 'U';
+  const initial = initialOf([alias], 'U').toUpperCase();
   return (
     <View style={[styles.fallback, circle, style]}>
       <Text style={[styles.initial, {fontSize: size * 0.4}]}>{initial}</Text>

@@ -125,8 +125,18 @@ describe('UserAvatar', () => {
     });
   });
 
+  it('falls back to the initial when the picture does not load', () => {
+    render(<UserAvatar avatarUrl="/images/gone.png" alias="kira" />);
+    fireEvent(screen.getByRole('image'), 'error', {
+      nativeEvent: {error: 'not found'},
+    });
+    expect(screen.getByText('K')).toBeOnTheScreen();
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
   it.each([
     ['kira', 'K'],
+    ['😀🎮 Zoë', '😀'],
     ['', 'U'],
     [undefined, 'U'],
   ])(

@@ -10,5 +10,6 @@ export {StatusBadge} from './StatusBadge';
 export type {StatusBadgeProps} from './StatusBadge';
 export {UserAvatar} from './UserAvatar';
 export type {UserAvatarProps} from './UserAvatar';
+export {useAvatarPicture} from './useAvatarPicture';
 export {SearchField} from './SearchField';
 export type {SearchFieldProps} from './SearchField';

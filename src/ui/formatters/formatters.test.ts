@@ -2,11 +2,13 @@ import {execFileSync} from 'node:child_process';
 import path from 'node:path';
 import {
   currencyFormat,
+  firstGrapheme,
   floorToCents,
   formatDate,
   getSolscanAccountUrl,
   getSolscanTransactionUrl,
   getStatusColor,
+  initialOf,
   numberFormat,
   truncateDisplayName,
 } from '.';
@@ -128,6 +130,40 @@ describe('getStatusColor', () => {
     [null, '#6b7280'],
   ])('%p gives %s', (status, expected) => {
     expect(getStatusColor(status)).toBe(expected);
+  });
+});
+
+describe('firstGrapheme', () => {
+  // Hermes has no Intl.Segmenter: the code-point rule must give the same characters.
+  describe.each([
+    ['with Intl.Segmenter', undefined],
+    ['by code points', null],
+  ] as const)('%s', (_how, segmenter) => {
+    it.each([
+      ['😀🎮 Zoë', '😀'],
+      ['Zoë', 'Z'],
+      ['e\u0301clair', 'e\u0301'],
+      ['👍🏽 ok', '👍🏽'],
+      ['👩‍💻 dev', '👩‍💻'],
+      ['🇫🇷 Paris', '🇫🇷'],
+      ['❤️ love', '❤️'],
+      ['1️⃣ first', '1️⃣'],
+      ['', ''],
+    ])('takes %p to %p', (text, first) => {
+      expect(firstGrapheme(text, segmenter)).toBe(first);
+    });
+  });
+});
+
+describe('initialOf', () => {
+  it.each<[Array<string | null | undefined>, string]>([
+    [['😀🎮 Zoë', 'zed'], '😀'],
+    [['', 'zed'], 'z'],
+    [['   ', null], 'G'],
+    [[undefined, '  ana'], 'a'],
+    [[], 'G'],
+  ])('draws %p as %p', (names, initial) => {
+    expect(initialOf(names, 'G')).toBe(initial);
   });
 });
 

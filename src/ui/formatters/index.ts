@@ -3,7 +3,7 @@ export type {NumericInput} from './numbers';
 export {formatDate} from './dates';
 export {getStatusColor} from './status';
 export type {CompetitionStatus} from './status';
-export {truncateDisplayName} from './names';
+export {firstGrapheme, initialOf, truncateDisplayName} from './names';
 export {
   getSolscanAccountUrl,
   getSolscanTransactionUrl,

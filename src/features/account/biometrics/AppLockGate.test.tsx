@@ -13,6 +13,7 @@ import {AuthProvider, useAuth} from '../../../core/auth/AuthContext';
 import {AlertProvider} from '../../../ui/alerts';
 import {backend} from '../../../../test/backend';
 import {biometricsFake} from '../../../../test/fakes/biometrics';
+import {consoleErrors, recordConsole} from '../../../../test/render/logs';
 import {
   forgetSessionInMemory,
   signInTestAccount,
@@ -140,6 +141,7 @@ it('runs one attempt when the button is tapped within the first 500 ms', async (
 it.each(['cancel', 'error'] as const)(
   'keeps the lock after a %s prompt and unlocks on a later tap',
   async outcome => {
+    recordConsole();
     await appLockOn();
     biometricsFake.nextPromptResults = [outcome];
     await renderSignedIn();
@@ -150,6 +152,8 @@ it.each(['cancel', 'error'] as const)(
 
     fireEvent.press(unlockButton());
     await screen.findByText(CONTENT);
+    // A failed prompt is logged; a cancelled one is the user's choice.
+    expect(consoleErrors()).toHaveLength(outcome === 'error' ? 1 : 0);
   },
 );
 
@@ -211,6 +215,7 @@ it('offers no sign-out while the sensor works', async () => {
 });
 
 it('shows the lock screen when the switches are still unknown at the 5000 ms time-out', async () => {
+  recordConsole();
   biometricsFake.holdSensorChecks = true;
   jest.useFakeTimers();
   await renderSignedIn();

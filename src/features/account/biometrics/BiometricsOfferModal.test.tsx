@@ -33,6 +33,7 @@ import {
   getBiometricsOfferResponse,
   setBiometricsOfferResponse,
 } from './biometricsService';
+import {recordConsole} from '../../../../test/render/logs';
 
 const TITLE = 'Set up Biometrics?';
 
@@ -197,6 +198,7 @@ it('offers set-up when the device is registered for another account', async () =
 });
 
 it('warns and stays open when the set-up fails', async () => {
+  recordConsole();
   biometricsFake.promptResult = 'cancel';
   renderTree();
   await offerShown();

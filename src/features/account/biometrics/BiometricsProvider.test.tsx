@@ -14,7 +14,12 @@ import {
 import {appStateFake} from '../../../../test/fakes/appState';
 import {biometricsFake} from '../../../../test/fakes/biometrics';
 import {sentryFake} from '../../../../test/fakes/sentry';
-import {renderSignedInApp, renderSignedOutApp} from '../../../../test/render';
+import {
+  consoleErrors,
+  recordConsole,
+  renderSignedInApp,
+  renderSignedOutApp,
+} from '../../../../test/render';
 import {
   saveSessionOnDevice,
   signInTestAccount,
@@ -206,6 +211,7 @@ describe('in the real app', () => {
 
 describe('first load time-out', () => {
   it('ends loading after 5000 ms with one warning report', async () => {
+    recordConsole();
     await AsyncStorage.setItem(KEYS.APP_LOCK_ENABLED, 'true');
     biometricsFake.holdSensorChecks = true;
     jest.useFakeTimers();
@@ -234,6 +240,7 @@ describe('first load time-out', () => {
   });
 
   it('in the signed-in tree locks when the switches are still unknown at the time-out', async () => {
+    recordConsole();
     biometricsFake.holdSensorChecks = true;
     jest.useFakeTimers();
     renderProvider(true);
@@ -251,6 +258,7 @@ describe('first load time-out', () => {
   });
 
   it('keeps the lock when the late load finds App Lock on', async () => {
+    recordConsole();
     await AsyncStorage.setItem(KEYS.APP_LOCK_ENABLED, 'true');
     biometricsFake.holdSensorChecks = true;
     jest.useFakeTimers();
@@ -310,6 +318,7 @@ describe('registration', () => {
   });
 
   it('reads back a registration cleared by a biometric login refused with 401', async () => {
+    recordConsole();
     await registerDeviceFor('first@example.com');
     signinState(backend).deviceKeys.clear();
     renderProvider(false);
@@ -322,9 +331,13 @@ describe('registration', () => {
 
     expect(screen.getByText('not registered')).toBeTruthy();
     expect(screen.getByText('quick login off')).toBeTruthy();
+    expect(consoleErrors()).toEqual([
+      expect.stringContaining('[Biometrics] Login error: ApiError'),
+    ]);
   });
 
   it('reads back the cleared registration after a failed re-setup', async () => {
+    recordConsole();
     const account = await registerDeviceFor('first@example.com');
     authService.setAuthToken(issueSignInToken(backend, account));
     renderProvider(false);

@@ -14,6 +14,7 @@ import {
   getBiometricsOfferResponse,
   setBiometricsOfferResponse,
 } from './biometricsService';
+import {recordConsole} from '../../../../test/render/logs';
 
 const DEVICE_ID = 'onesignal-subscription-1';
 const UNAVAILABLE =
@@ -96,6 +97,7 @@ describe('authenticator', () => {
     ['cancel', {success: false, error: 'User cancellation'}],
     ['error', {success: false, error: 'Too many attempts. Try again later.'}],
   ] as const)('reports a %s prompt as a failure', async (outcome, expected) => {
+    recordConsole();
     biometricsFake.promptResult = outcome;
     await expect(biometricsService.authenticate('Confirm')).resolves.toEqual(
       expected,
@@ -282,6 +284,7 @@ describe('set-up and biometric login against the backend', () => {
   ] as const)(
     'refuses set-up with %s before any request',
     async (_case, arrange, [userId, email], error) => {
+      recordConsole();
       arrange();
       await expect(
         biometricsService.setupWithBackend(userId, email),
@@ -311,6 +314,7 @@ describe('set-up and biometric login against the backend', () => {
       ['no nonce id', {...valid, nonceId: undefined}],
       ['an empty reply', null],
     ])('refuses a challenge with %s', async (_case, reply) => {
+      recordConsole();
       await registeredAccount();
       backend.on('POST', '/api/auth/biometrics/challenge', () =>
         reply === null ? {text: ''} : {json: reply},
@@ -419,6 +423,7 @@ describe('set-up and biometric login against the backend', () => {
   ])(
     'a 401 on %s clears the registration and deletes the key pair',
     async (_case, refuse, path) => {
+      recordConsole();
       await registeredAccount();
       refuse();
       await expect(biometricsService.loginWithBiometrics()).resolves.toEqual({
@@ -438,6 +443,7 @@ describe('set-up and biometric login against the backend', () => {
   );
 
   it('a time-out keeps the registration and the key pair', async () => {
+    recordConsole();
     const account = await registeredAccount();
     const publicKey = biometricsFake.publicKey;
     jest.useFakeTimers({
@@ -476,6 +482,7 @@ describe('set-up and biometric login against the backend', () => {
   });
 
   it('a cancelled login prompt keeps the registration', async () => {
+    recordConsole();
     await registeredAccount();
     biometricsFake.promptResult = 'cancel';
     await expect(biometricsService.loginWithBiometrics()).resolves.toEqual({
@@ -560,6 +567,7 @@ describe('a set-up that fails after the old key pair was deleted', () => {
   ])(
     'leaves the device unregistered when %s',
     async (_case, breakIt, error) => {
+      recordConsole();
       const account = await registeredAccount();
       signedInAccount('again@example.com');
       authService.setAuthToken(issueSignInToken(backend, account));
@@ -580,6 +588,7 @@ describe('a set-up that fails after the old key pair was deleted', () => {
   );
 
   it('keeps the earlier registration when the challenge itself fails', async () => {
+    recordConsole();
     const account = await registeredAccount();
     authService.setAuthToken(issueSignInToken(backend, account));
     backend.on('POST', '/api/auth/biometrics/challenge', () => ({

@@ -11,7 +11,11 @@ import {
   type FakeReply,
 } from '../../../../test/backend';
 import type {FakeConnectedGame} from '../../../../test/backend/routes/profile';
-import {renderSignedInAt} from '../../../../test/render';
+import {
+  consoleErrors,
+  recordConsole,
+  renderSignedInAt,
+} from '../../../../test/render';
 
 const HOUR = 3600 * 1000;
 
@@ -113,6 +117,7 @@ describe('ConnectedGamesScreen', () => {
   });
 
   it('reports a failed load with the reply text and shows the empty state', async () => {
+    recordConsole();
     backend.on('GET', '/api/user/auth-tokens', () => ({
       status: 500,
       json: {message: 'Sessions are unavailable'},
@@ -123,6 +128,9 @@ describe('ConnectedGamesScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(screen.getByText('No active game sessions')).toBeOnTheScreen();
+    expect(consoleErrors()).toEqual([
+      '[ConnectedGames] Error fetching tokens: ApiError: Sessions are unavailable',
+    ]);
   });
 
   it('revokes one session after confirmation and drops it from the list', async () => {

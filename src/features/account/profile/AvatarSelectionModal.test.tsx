@@ -11,6 +11,7 @@ import {
 } from '../../../../test/fakes/imagePicker';
 import {permissionsFake} from '../../../../test/fakes/permissions';
 import {renderSignedInAt, waitUntilGone} from '../../../../test/render';
+import {consoleErrors, recordConsole} from '../../../../test/render/logs';
 
 const CAMERA = 'android.permission.CAMERA';
 const PRESET_NAMES = [
@@ -319,6 +320,7 @@ describe('AvatarSelectionModal photos', () => {
       'Failed to access gallery. Please check permissions in Settings.',
     ],
   ])('reports %s', async (_case, button, outcome, message) => {
+    recordConsole();
     await openAvatarSheet();
     permissionsFake.set(CAMERA, 'granted');
     imagePickerFake.setNext(outcome);
@@ -329,6 +331,8 @@ describe('AvatarSelectionModal photos', () => {
     fireEvent.press(screen.getByRole('button', {name: 'OK'}));
     expect(screen.getByText('Choose Avatar')).toBeOnTheScreen();
     expect(screen.getByRole('button', {name: button})).toBeEnabled();
+    // Only a picker that threw is logged; its own error replies are shown, not logged.
+    expect(consoleErrors()).toHaveLength(outcome.kind === 'throw' ? 1 : 0);
   });
 
   it.each<[string, PickerOutcome]>([
@@ -411,6 +415,7 @@ describe('AvatarSelectionModal photos', () => {
   ])(
     'fails on %s and returns to the chooser with the photo gone',
     async (_case, reply, message) => {
+      recordConsole();
       await openAvatarSheet({avatarUrl: '/images/user-avatars/bear.png'});
       backend.on('PATCH', '/api/user/avatar', () => reply);
       await takePhoto({kind: 'asset'});

@@ -42,6 +42,7 @@ describe('ProfileScreen', () => {
   it.each([
     [{firstName: '', alias: ''}, 'G', '@username'],
     [{firstName: '', alias: 'zed'}, 'z', '@zed'],
+    [{firstName: '😀🎮 Zoë', alias: 'zoe'}, '😀', '@zoe'],
     [{firstName: 'bo', alias: 'Zed'}, 'b', '@Zed'],
   ])(
     'draws the letter avatar for %p',
@@ -52,6 +53,17 @@ describe('ProfileScreen', () => {
       expect(screen.queryByLabelText('Avatar')).toBeNull();
     },
   );
+
+  it('draws the letter avatar when the picture does not load', async () => {
+    await openProfile({firstName: 'Ada', avatarUrl: '/images/gone.png'});
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Avatar'), 'error', {
+        nativeEvent: {error: 'not found'},
+      });
+    });
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Avatar')).toBeNull();
+  });
 
   it('shows "Public" selected for a record without a visibility', async () => {
     await openProfile({usernameVisibility: undefined});

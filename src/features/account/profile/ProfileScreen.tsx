@@ -36,6 +36,8 @@ import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 import type {DrawerStackParamList} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {useAvatarPicture} from '../../../ui/components';
+import {initialOf} from '../../../ui/formatters';
 import {Card, Input, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop, useScrollHandler} from '../../../ui/scroll';
 import {StandaloneTabBar} from '../../../ui/tabbar';
@@ -237,8 +239,8 @@ export function ProfileScreen() {
   };
 
   const avatarUrl = normalizeAvatarUrl(user?.avatarUrl);
-  const initial =
-    (user?.firstName || '').charAt(0) || (user?.alias || '').charAt(0) || 'G';
+  const picture = useAvatarPicture(avatarUrl);
+  const initial = initialOf([user?.firstName, user?.alias], 'G');
 
   // What the three editable fields share: muted and read-only until Edit is pressed.
   const editableField = {
@@ -331,9 +333,10 @@ export function ProfileScreen() {
               accessibilityRole="button"
               accessibilityLabel="Change avatar"
               onPress={() => setAvatarSheetOpen(true)}>
-              {avatarUrl ? (
+              {picture.uri ? (
                 <Image
-                  source={{uri: avatarUrl}}
+                  source={{uri: picture.uri}}
+                  onError={picture.onError}
                   style={styles.avatar}
                   accessibilityLabel="Avatar"
                 />

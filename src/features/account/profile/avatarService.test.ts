@@ -15,6 +15,7 @@ import {
   uploadAvatar,
   type PickedImage,
 } from './avatarService';
+import {recordConsole} from '../../../../test/render/logs';
 
 const UPLOAD_PATH = '/api/user/avatar';
 const never = () => new Promise<FakeReply>(() => {});
@@ -111,6 +112,7 @@ describe('uploadAvatar', () => {
   });
 
   it('waits 60000 ms for the upload before it times out', async () => {
+    recordConsole();
     await signIn();
     const photo = pickedPhoto();
     jest.useFakeTimers({

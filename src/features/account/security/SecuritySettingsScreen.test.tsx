@@ -211,17 +211,31 @@ describe('SecuritySettingsScreen: two-factor authentication', () => {
     expect(screen.getByText('Set Up Authenticator App')).toBeTruthy();
   });
 
-  it('treats a failed status request as off, and the card still starts the set-up', async () => {
-    await openSecuritySettings(() => {
-      backend.on('GET', '/api/auth/two-factor/status', () => ({
-        status: 500,
-        json: {message: 'Status unavailable'},
-      }));
+  it('never shows a status that failed to load as off, and loads it again on "Retry"', async () => {
+    let statusDown = true;
+    const account = await openSecuritySettings(() => {
+      backend.on('GET', '/api/auth/two-factor/status', () =>
+        statusDown
+          ? {status: 500, json: {message: 'Status unavailable'}}
+          : {json: {twoFactorEnabled: twoFactorOf(account).enabled}},
+      );
     });
-    expect(screen.getByText('Add an extra layer of security')).toBeTruthy();
-    expect(screen.getByText('Disabled')).toBeTruthy();
+    expect(await screen.findByText('Status unavailable')).toBeTruthy();
+    expect(screen.queryByText('Disabled')).toBeNull();
+    expect(screen.queryByText('Add an extra layer of security')).toBeNull();
     expect(screen.queryByTestId('alert-card')).toBeNull();
-    await startSetup();
+    expect(backend.requestsTo('POST', SETUP_PATH)).toEqual([]);
+
+    // The status is there now: "Retry" reads it again.
+    statusDown = false;
+    enableTwoFactor(account);
+    press('Retry loading two-factor status');
+    expect(await screen.findByText('Enabled')).toBeTruthy();
+    expect(screen.getByText('Your account is protected with 2FA')).toBeTruthy();
+    expect(screen.queryByText('Status unavailable')).toBeNull();
+    expect(
+      backend.requestsTo('GET', '/api/auth/two-factor/status'),
+    ).toHaveLength(2);
   });
 
   it('tells a failed set-up start in the "2FA Setup Failed" alert and stays on the card', async () => {

@@ -24,7 +24,12 @@ import {
 import {biometricsFake} from '../../../../test/fakes/biometrics';
 import {keychainFake} from '../../../../test/fakes/keychain';
 import {sentryFake} from '../../../../test/fakes/sentry';
-import {focusedRouteNames, renderSignedOutApp} from '../../../../test/render';
+import {
+  consoleErrors,
+  focusedRouteNames,
+  recordConsole,
+  renderSignedOutApp,
+} from '../../../../test/render';
 import {biometricsService} from '../biometrics/biometricsService';
 import {
   SLOW_SIGN_IN_MESSAGE,
@@ -107,11 +112,20 @@ function useFakeTime() {
   });
 }
 
+/** Lets real time pass (for checks that nothing happens meanwhile), inside act. */
+async function realWait(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, ms));
+  });
+}
+
 /** Polls without timers, so it works while the clock is faked. */
 async function until(condition: () => boolean): Promise<void> {
   const deadline = process.hrtime.bigint() + 5_000_000_000n;
   while (!condition() && process.hrtime.bigint() < deadline) {
-    await new Promise(resolve => setImmediate(resolve));
+    await act(async () => {
+      await new Promise(resolve => setImmediate(resolve));
+    });
   }
   expect(condition()).toBe(true);
 }
@@ -184,6 +198,8 @@ describe('password sign-in', () => {
   });
 
   it('signs in without storing anything when the reply sets no token', async () => {
+    // Without a token, the later requests of the signed-in app are refused (and logged).
+    recordConsole();
     account();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.on('POST', '/api/auth/login', () => ({
@@ -415,7 +431,7 @@ describe('biometric quick login', () => {
     await biometricsService.updateSettings({quickLoginEnabled: false});
     await openSignIn();
     await screen.findByRole('button', {name: 'Sign in with Biometrics'});
-    await new Promise(resolve => setTimeout(resolve, 700));
+    await realWait(700);
     expect(
       backend.requestsTo('POST', '/api/auth/biometrics/challenge'),
     ).toEqual([]);
@@ -427,7 +443,7 @@ describe('biometric quick login', () => {
   it('shows no biometric button on a device that is not registered', async () => {
     await openSignIn();
     await screen.findByRole('button', {name: 'Sign in'});
-    await new Promise(resolve => setTimeout(resolve, 100));
+    await realWait(100);
     expect(
       screen.queryByRole('button', {name: 'Sign in with Biometrics'}),
     ).toBeNull();
@@ -449,6 +465,7 @@ describe('biometric quick login', () => {
   });
 
   it('passes on the request layer text when the challenge times out', async () => {
+    recordConsole();
     const ada = account();
     await registerDevice(ada);
     await biometricsService.updateSettings({quickLoginEnabled: false});
@@ -475,6 +492,11 @@ describe('biometric quick login', () => {
           'Request timed out. Please check your connection and try again.',
         ) !== null,
     );
+    expect(consoleErrors()).toEqual([
+      expect.stringContaining(
+        '[Biometrics] Login error: ApiError: Request timed out',
+      ),
+    ]);
   });
 
   it.each([
@@ -502,6 +524,7 @@ describe('biometric quick login', () => {
   );
 
   it('shows a refused attempt inline and hides the button once the device is unregistered', async () => {
+    recordConsole();
     const ada = account();
     await registerDevice(ada);
     await biometricsService.updateSettings({quickLoginEnabled: false});
@@ -529,7 +552,7 @@ describe('biometric quick login', () => {
     );
     await screen.findByRole('button', {name: 'Sign in'}, {timeout: 5000});
     const prompts = biometricsFake.prompts.length;
-    await new Promise(resolve => setTimeout(resolve, 800));
+    await realWait(800);
     expect(biometricsFake.prompts).toHaveLength(prompts);
 
     press('Sign in with Biometrics');
@@ -602,6 +625,7 @@ describe('slow notice of the later steps', () => {
   ])(
     'names the %s step in its one report and drops the notice when it ends',
     async (step, start, finish) => {
+      recordConsole();
       await start();
       await act(async () => {
         jest.advanceTimersByTime(SLOW_SIGN_IN_MS - 1);
@@ -666,7 +690,7 @@ describe('into the signed-in app', () => {
     await registerDevice(ada);
     await openSignIn();
     await signedIn();
-    await new Promise(resolve => setTimeout(resolve, 200));
+    await realWait(200);
     expect(screen.queryByText('Set up Biometrics?') === null).toBe(true);
   });
 });

@@ -128,6 +128,13 @@ export function KycVerificationWebView({
     }
   }, [onRefreshLink]);
 
+  const retryPermission = useCallback(() => {
+    void ensureCameraPermission();
+  }, [ensureCameraPermission]);
+  const refreshLink = useCallback(() => {
+    void handleRefreshLink();
+  }, [handleRefreshLink]);
+
   const source = useMemo(() => ({uri: currentAddress}), [currentAddress]);
   const handleLoadStart = useCallback(() => setPageLoading(true), []);
   const handleLoadEnd = useCallback(() => setPageLoading(false), []);
@@ -193,7 +200,7 @@ export function KycVerificationWebView({
               </Text>
               <Button
                 title="Try again"
-                onPress={() => void ensureCameraPermission()}
+                onPress={retryPermission}
                 style={styles.panelButton}
               />
             </View>
@@ -222,7 +229,7 @@ export function KycVerificationWebView({
               }
               variant="outline"
               disabled={refreshing}
-              onPress={() => void handleRefreshLink()}
+              onPress={refreshLink}
               fullWidth
             />
           ) : null}
