@@ -54,6 +54,10 @@ function shown(): Shown {
 }
 
 const data = () => live.data!;
+
+/** Lets replies land (real timers). */
+const pause = () =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
 const historyRequests = () =>
   backend.requestsTo('GET', '/api/user/transactions');
 const walletRequests = () => backend.requestsTo('GET', '/api/wallet');
@@ -132,7 +136,7 @@ describe('useWalletData', () => {
 
   it('loads nothing until the signed-in flag turns true', async () => {
     const {view} = await setUp({enabled: false});
-    await quietly();
+    await pause();
     expect(historyRequests()).toEqual([]);
     expect(walletRequests()).toEqual([]);
     expect(shown().walletLoading).toBe(true);
@@ -239,7 +243,7 @@ describe('useWalletData', () => {
     await waitFor(() => expect(shown().total).toBe(13));
     act(() => data().setTypeFilter('CREDIT'));
     await waitFor(() => expect(historyRequests()).toHaveLength(3));
-    await quietly();
+    await pause();
 
     expect(
       historyRequests()

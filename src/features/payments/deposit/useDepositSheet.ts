@@ -37,7 +37,11 @@ function failureText(error: unknown): string {
   return 'Failed to initialize payment';
 }
 
-export function useDepositSheet({visible, onClose, onSuccess}: DepositSheetProps) {
+export function useDepositSheet({
+  visible,
+  onClose,
+  onSuccess,
+}: DepositSheetProps) {
   const {user} = useAuth();
   const alert = useAlert();
   const {trackLocation, releaseGeofencing} = useGeofencing();
@@ -164,8 +168,11 @@ export function useDepositSheet({visible, onClose, onSuccess}: DepositSheetProps
       return;
     }
     awaitingSuccessRef.current = false;
-    const {alert: dialogs, onSuccess: succeeded, onClose: close} =
-      latest.current;
+    const {
+      alert: dialogs,
+      onSuccess: succeeded,
+      onClose: close,
+    } = latest.current;
     latest.current.releaseGeofencing();
     dialogs.success('Deposit successful', 'Your deposit is being processed.');
     succeeded();
