@@ -47,9 +47,18 @@ async function waitForLiveConnection(): Promise<void> {
  */
 export async function restartApp(
   running: {unmount(): void},
-  options: RestartOptions = {},
-) {
-  const {settled, signedIn = true, ...renderOptions} = options;
+  options?: RestartOptions,
+): Promise<ReturnType<typeof renderApp>>;
+/** The same, launching something other than the whole app (a sheet inside its providers). */
+export async function restartApp<T>(
+  running: {unmount(): void},
+  options: RestartOptions & {launch: () => Promise<T>},
+): Promise<T>;
+export async function restartApp(
+  running: {unmount(): void},
+  options: RestartOptions & {launch?: () => Promise<unknown>} = {},
+): Promise<unknown> {
+  const {settled, signedIn = true, launch, ...renderOptions} = options;
   await act(async () => {
     running.unmount();
   });
@@ -57,6 +66,9 @@ export async function restartApp(
   await waitForLiveConnection();
   if (settled) {
     await until(settled, 'the previous run to settle');
+  }
+  if (launch) {
+    return launch();
   }
   const result = renderApp(renderOptions);
   if (signedIn) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, renderHook} from '@testing-library/react-native';
 import {ApiError} from '../../core/api';
 import {authService} from '../../core/auth/authService';
+import {sentryService} from '../../core/monitoring/sentryService';
 import {addAccount, backend, issueSession} from '../../../test/backend';
 import {coinflowState} from '../../../test/backend/routes/coinflow';
 import type {LedgerFault} from '../../../test/backend/ledger';
@@ -39,6 +40,11 @@ async function locationToken(reason: GeofenceReason): Promise<string> {
   });
   return token;
 }
+
+beforeAll(() => {
+  // Failures without a reply and 5xx replies are reported, not written to the console.
+  sentryService.initialize();
+});
 
 beforeEach(async () => {
   coinflowService.forgetAcceptedPayouts();
