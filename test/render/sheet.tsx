@@ -12,7 +12,11 @@ import {KycProvider} from '../../src/features/payments/KycProvider';
 import {AlertProvider} from '../../src/ui/alerts';
 import type {FakeAccount} from '../backend';
 import {resumeErrorReporting} from './app';
-import {forgetSessionInMemory, signInTestAccount} from './session';
+import {
+  forgetSessionInMemory,
+  signInTestAccount,
+  type TestSession,
+} from './session';
 
 /**
  * Shows the sheet once the restored session has settled in every provider (a commit after
@@ -53,9 +57,10 @@ function SheetHost<P extends object>({
 export async function renderSignedInSheet<P extends object>(
   Sheet: React.ComponentType<P>,
   props: P,
-  options: {account?: Partial<FakeAccount>} = {},
+  options: {account?: Partial<FakeAccount>; session?: TestSession} = {},
 ) {
-  const session = await signInTestAccount(options.account);
+  // A given session is already saved on the device (a later launch of the same app).
+  const session = options.session ?? (await signInTestAccount(options.account));
   resumeErrorReporting();
   forgetSessionInMemory();
   const holder: Holder<P> = {setProps: () => {}, mounted: false};
@@ -90,6 +95,11 @@ export async function renderSignedInSheet<P extends object>(
     setProps: async (next: Partial<P>) => {
       current = {...current, ...next};
       await act(async () => holder.setProps(current));
+    },
+    /** The same from inside the sheet's own callbacks (the owner hiding it on close). */
+    setPropsFromCallback: (next: Partial<P>) => {
+      current = {...current, ...next};
+      holder.setProps(current);
     },
   };
 }

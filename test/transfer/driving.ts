@@ -10,15 +10,22 @@ import {advance, until} from '../render';
 
 let inFlight = 0;
 let maxInFlight = 0;
+/** Requests of an earlier test that end late do not count against this one. */
+let epoch = 0;
 let original: typeof fetch | null = null;
 
 /** Wraps the device's HTTP client to count requests in flight. Call in `beforeEach`. */
 export function countRequestsInFlight(): void {
   inFlight = 0;
   maxInFlight = 0;
+  epoch += 1;
+  const mine = epoch;
   original = globalThis.fetch;
   const device = original;
   globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    if (mine !== epoch) {
+      return device(...args);
+    }
     inFlight += 1;
     maxInFlight = Math.max(maxInFlight, inFlight);
     try {
@@ -31,7 +38,9 @@ export function countRequestsInFlight(): void {
         headers: response.headers,
       });
     } finally {
-      inFlight -= 1;
+      if (mine === epoch) {
+        inFlight -= 1;
+      }
     }
   }) as typeof fetch;
 }
