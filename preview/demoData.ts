@@ -8,6 +8,7 @@ import {setWallet} from '../test/backend/routes/shell';
 import {TWO_FACTOR_CODE, enableTwoFactor} from '../test/backend/routes/signin';
 import {WALLET_DEMO_ACCOUNTS, loadWalletDemo} from './demo/wallet';
 import {loadOfferwallDemo} from './demo/offerwall';
+import {loadPayoutsDemo} from './demo/payouts';
 
 export type DemoAccount = {
   label: string;
@@ -56,4 +57,5 @@ export function loadDemoData(backend: FakeBackend): void {
   enableTwoFactor(secure);
   setWallet(backend, secure.id, {usdcBalance: 40, solBalance: 0.1});
   loadWalletDemo(backend);
+  loadPayoutsDemo(backend);
 }

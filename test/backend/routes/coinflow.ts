@@ -51,7 +51,10 @@ export type FakePayout = {
 };
 
 export type CoinflowState = {
-  /** Origin of the provider's hosted pages in the links this backend hands out. */
+  /**
+   * Origin of the provider's hosted pages in the links this backend hands out; empty: the
+   * origin the request came to (the browser preview serves stand-in pages itself).
+   */
   providerOrigin: string;
   withdrawers: Record<string, FakeWithdrawer>;
   /** Speeds quoted per account id; absent gives `defaultSpeeds`. */
@@ -60,6 +63,8 @@ export type CoinflowState = {
   payoutResult: {success: boolean; state: string; message?: string};
   ledger: IdempotencyLedger<FakePayoutResult>;
   payouts: FakePayout[];
+  /** Setup links handed out, newest last: the stand-in setup page links for that account. */
+  bankAuthLinks: {accountId: string; redirectUrl: string}[];
   checkoutLinks: {
     accountId: string;
     amount: unknown;
@@ -127,6 +132,7 @@ export function seed(): Record<string, unknown> {
     ledger: null,
     payouts: [],
     checkoutLinks: [],
+    bankAuthLinks: [],
   };
   state.ledger = new IdempotencyLedger<FakePayoutResult>({
     apply: (req, key) => applyPayout(state as CoinflowState, req, key),
@@ -217,6 +223,16 @@ function withSession(
   };
 }
 
+/** The links' origin: the configured one, else the origin the request came to. */
+function providerOrigin(state: CoinflowState, req: FakeRequest): string {
+  if (state.providerOrigin) {
+    return state.providerOrigin;
+  }
+  const forwarded = req.headers['x-forwarded-host'];
+  const host = typeof forwarded === 'string' ? forwarded : req.headers.host;
+  return `http://${host ?? '127.0.0.1'}`;
+}
+
 function isPositiveAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
@@ -242,7 +258,7 @@ export function register(backend: FakeBackend): void {
       }
       return {
         json: {
-          checkoutLink: `${state.providerOrigin}/provider/checkout?amount=${body.amount}`,
+          checkoutLink: `${providerOrigin(state, req)}/provider/checkout?amount=${body.amount}`,
         },
       };
     }),
@@ -323,17 +339,48 @@ export function register(backend: FakeBackend): void {
   backend.on(
     'GET',
     '/api/coinflow/bank-auth-link',
-    withSession((req, _account, b) => {
+    withSession((req, account, b) => {
       const redirect = req.query.get('redirectUrl');
       if (!redirect) {
         return {status: 400, json: {message: 'redirectUrl required'}};
       }
+      const state = coinflowState(b);
+      state.bankAuthLinks.push({accountId: account.id, redirectUrl: redirect});
       return {
         json: {
-          bankAuthUrl: `${coinflowState(b).providerOrigin}/provider/bank-setup?redirect=${encodeURIComponent(redirect)}`,
+          bankAuthUrl: `${providerOrigin(state, req)}/provider/bank-setup?redirect=${encodeURIComponent(redirect)}`,
         },
       };
     }),
+    {permanent: true},
+  );
+
+  // The stand-in setup page's own endpoint (the provider's side of linking a payout method).
+  // Like the provider, it knows whose setup it is without the app's session: the account of
+  // the latest setup link. The new bank account is listed from the next withdrawer read.
+  backend.on(
+    'POST',
+    '/api/provider/bank-setup/link',
+    (_req, {backend: b}): FakeReply => {
+      const state = coinflowState(b);
+      const link = state.bankAuthLinks.at(-1);
+      if (!link) {
+        return {status: 404, json: {message: 'Unknown setup'}};
+      }
+      const withdrawer = withdrawerOf(state, link.accountId);
+      const count =
+        withdrawer.destinations.length + withdrawer.linking.length + 1;
+      linkDestination(
+        b,
+        link.accountId,
+        sampleBankDestination({
+          token: `bank-tok-linked-${count}`,
+          label: `Linked bank ${count}`,
+          last4: String(4000 + count),
+        }),
+      );
+      return {json: {linked: true, redirectUrl: link.redirectUrl}};
+    },
     {permanent: true},
   );
 }
