@@ -95,7 +95,11 @@ function serveStatic(
   const pathname = decodeURIComponent(
     new URL(req.url ?? '/', 'http://preview.local').pathname,
   );
-  const candidate = path.normalize(path.join(distDir, pathname));
+  // Stand-in provider pages are linked without their ".html".
+  const page = pathname.startsWith('/provider/') && !path.extname(pathname);
+  const candidate = path.normalize(
+    path.join(distDir, page ? `${pathname}.html` : pathname),
+  );
   const inside = candidate.startsWith(distDir + path.sep);
   const isFile =
     inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile();

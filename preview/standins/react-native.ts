@@ -48,3 +48,6 @@ export function codegenNativeComponent(name: string): string {
 
 /** Gone from this React Native; libraries that look for it carry on without it. */
 export const InteractionManager = undefined;
+
+// The preview serves stand-ins of the payment provider's pages on its own origin.
+appConfigFake.set({COINFLOW_PREVIEW_ORIGIN: window.location.origin});

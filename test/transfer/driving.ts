@@ -1,6 +1,6 @@
 /**
  * Driving a transfer watch under fake timers against the real fake backend: counts the
- * device's requests in flight, and moves fake time on whenever the client waits between polls
+ * device's transfer requests in flight, and moves fake time on whenever the client waits between polls
  * (no request in flight, a timer pending) or a reply is held back (the client's time-out).
  */
 import {act} from '@testing-library/react-native';
@@ -8,13 +8,16 @@ import {backend} from '../backend';
 import {transferState} from '../backend/routes/transfer';
 import {advance, until} from '../render';
 
+/** Only the transfer's own requests count (the send and its polls). */
+const TRANSFER_PATH = '/api/wallet/transfer';
+
 let inFlight = 0;
 let maxInFlight = 0;
 /** Requests of an earlier test that end late do not count against this one. */
 let epoch = 0;
 let original: typeof fetch | null = null;
 
-/** Wraps the device's HTTP client to count requests in flight. Call in `beforeEach`. */
+/** Wraps the device's HTTP client to count transfer requests in flight. Call in `beforeEach`. */
 export function countRequestsInFlight(): void {
   inFlight = 0;
   maxInFlight = 0;
@@ -23,7 +26,12 @@ export function countRequestsInFlight(): void {
   original = globalThis.fetch;
   const device = original;
   globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-    if (mine !== epoch) {
+    const [input] = args;
+    const url =
+      typeof input === 'string'
+        ? input
+        : String((input as Request).url ?? input);
+    if (mine !== epoch || !url.includes(TRANSFER_PATH)) {
       return device(...args);
     }
     inFlight += 1;
