@@ -1,7 +1,7 @@
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'preview/dist/', 'preview/dist-*/', 'coverage/', 'e2e/artifacts/'],
+  ignorePatterns: ['node_modules/', 'preview/dist/', 'coverage/', 'e2e/artifacts/'],
   rules: {
     'react-native/no-inline-styles': 'off',
     // `void promise;` marks a promise that is deliberately not awaited.

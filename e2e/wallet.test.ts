@@ -1,7 +1,6 @@
 /**
  * The wallet's money roads and the offerwall in a real browser, against the preview's fake
- * backend, in a staging build of the preview (the payment provider and the offerwall are not
- * offered in development builds).
+ * backend. The preview is a staging build: the payment provider and the offerwall are offered.
  */
 import assert from 'node:assert/strict';
 import {after, afterEach, before, describe, it} from 'node:test';
@@ -39,7 +38,7 @@ describe('the wallet and the offerwall in a browser', () => {
 
   before(
     async () => {
-      e2e = await startE2E({environment: 'staging'});
+      e2e = await startE2E();
     },
     {timeout: 180000},
   );

@@ -17,6 +17,8 @@ import {createFakeBackend} from '../test/backend';
 import type {FakeBackend} from '../test/backend/server';
 import {DEMO_ACCOUNTS, loadDemoData} from './demoData';
 import {isOfferwallPagePath, offerwallPageHtml} from './pages/offerwallPage';
+import {linkKycDemoPages} from './demo/kyc';
+import {serveProviderPage} from './providerPages';
 
 export const DIST_DIR = path.join(__dirname, 'dist');
 export const EXPOSED_SET_COOKIE = 'x-preview-set-cookie';
@@ -139,6 +141,8 @@ export async function startPreviewServer(
     } else if (isOfferwallPagePath(pageUrl.pathname)) {
       res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
       res.end(offerwallPageHtml(pageUrl));
+    } else if (serveProviderPage(backend, req, res)) {
+      // a stand-in of a provider's page
     } else {
       serveStatic(distDir, req, res);
     }
@@ -157,6 +161,7 @@ export async function startPreviewServer(
     throw error;
   }
   const {port} = server.address() as AddressInfo;
+  linkKycDemoPages(backend, `http://${host}:${port}`);
 
   return {
     origin: `http://${host}:${port}`,

@@ -60,10 +60,6 @@ export default defineConfig({
     __DEV__: 'false',
     global: 'globalThis',
     'process.env.ZB_FAKE_BACKEND_ORIGIN': 'undefined',
-    // A build for another environment than development (e.g. "staging" for the offerwall).
-    'process.env.ZB_PREVIEW_ENVIRONMENT': JSON.stringify(
-      process.env.ZB_PREVIEW_ENVIRONMENT ?? '',
-    ),
   },
   resolve: {
     extensions,

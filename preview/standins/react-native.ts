@@ -8,16 +8,29 @@ import {
   NativeModules as webNativeModules,
 } from 'react-native-web';
 import {appConfigFake, withAppConfig} from '../../test/fakes/appConfig';
-import {permissionsAndroidModule} from '../../test/fakes/permissions';
+import {
+  permissionsAndroidModule,
+  permissionsFake,
+} from '../../test/fakes/permissions';
 
 export * from 'react-native-web';
 
 appConfigFake.set({BACKEND_API_URL: window.location.origin});
+// A build that offers the payment provider (a development build never does), with the
+// human check's provider served by the preview itself.
+appConfigFake.set({
+  ENVIRONMENT: 'staging',
+  TURNSTILE_ORIGIN: window.location.origin,
+  TURNSTILE_SCRIPT_URL: `${window.location.origin}/provider/turnstile/api.js`,
+});
+// The visitor grants the camera and microphone when the app asks.
+permissionsFake.answers[permissionsAndroidModule.default.PERMISSIONS.CAMERA] =
+  'granted';
+permissionsFake.answers[
+  permissionsAndroidModule.default.PERMISSIONS.RECORD_AUDIO
+] = 'granted';
 // The stand-in offer page is served by the preview itself.
 appConfigFake.set({OFFERWALL_HOST: window.location.origin});
-if (process.env.ZB_PREVIEW_ENVIRONMENT) {
-  appConfigFake.set({ENVIRONMENT: process.env.ZB_PREVIEW_ENVIRONMENT});
-}
 
 export const NativeModules = withAppConfig({
   default: webNativeModules as Record<string, unknown>,

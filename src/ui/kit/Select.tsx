@@ -84,23 +84,30 @@ export function Select({
           <Text style={[styles.label, styles.required]}> *</Text>
         ) : null}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{text: hasValue ? value : placeholder}}
-        onPress={openList}
-        style={({pressed}) => [
-          styles.trigger,
-          error ? styles.triggerError : null,
-          pressed ? styles.pressed : null,
-        ]}>
-        <Text
-          numberOfLines={1}
-          style={[styles.triggerText, hasValue ? null : styles.placeholder]}>
-          {hasValue ? value : placeholder}
-        </Text>
-        <ChevronDownIcon size={16} color={colors.textSubtext} />
-      </Pressable>
+      {/* The shown value sits beside the button, not in it: a button's visible text must be
+          part of its name, and the name is the field's label. */}
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint={hasValue ? value : placeholder}
+          onPress={openList}
+          style={({pressed}) => [
+            styles.trigger,
+            error ? styles.triggerError : null,
+            pressed ? styles.pressed : null,
+          ]}>
+          <View style={styles.triggerSpacer} />
+          <ChevronDownIcon size={16} color={colors.textSubtext} />
+        </Pressable>
+        <View pointerEvents="none" style={styles.triggerValue}>
+          <Text
+            numberOfLines={1}
+            style={[styles.triggerText, hasValue ? null : styles.placeholder]}>
+            {hasValue ? value : placeholder}
+          </Text>
+        </View>
+      </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
       <Modal
@@ -186,7 +193,16 @@ const styles = StyleSheet.create({
   },
   triggerError: {borderBottomColor: colors.negative},
   pressed: {opacity: 0.7},
-  triggerText: {flex: 1, color: colors.textPrimary, fontSize: fontSizes.lg},
+  triggerSpacer: {flex: 1, minHeight: 22},
+  triggerValue: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 24,
+    bottom: 8,
+    justifyContent: 'center',
+  },
+  triggerText: {color: colors.textPrimary, fontSize: fontSizes.lg},
   placeholder: {color: colors.textSubtext},
   error: {color: colors.negative, fontSize: fontSizes.sm},
   avoider: {flex: 1},

@@ -483,6 +483,20 @@ describe('Select', () => {
     expect(screen.getByText('Canada')).toBeTruthy();
   });
 
+  it.each([
+    [undefined, 'Select an option'],
+    ['Canada', 'Canada'],
+  ])(
+    'names its button by the label alone and tells the shown value (%s) beside it',
+    (value, shown) => {
+      renderSelect({value});
+      const button = screen.getByRole('button', {name: 'Country'});
+      expect(button.props.accessibilityHint).toBe(shown);
+      expect(within(button).queryByText(shown)).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
   it('shows its error under the trigger and marks the trigger', () => {
     renderSelect({error: 'Country is required', required: true});
     expect(screen.getByText('Country is required')).toBeTruthy();

@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {backend, core} from '../../../../test/backend';
 import {webViewFake} from '../../../../test/fakes/webview';
 import {
@@ -104,6 +98,11 @@ async function passHumanCheck(token: string) {
 
 const signUpButton = () => screen.getByRole('button', {name: 'Sign up'});
 
+/** What a select field shows: its value, or its placeholder. */
+function shownValue(label: string): string | undefined {
+  return screen.getByRole('button', {name: label}).props.accessibilityHint;
+}
+
 describe('SignupScreen', () => {
   it('registers with a trimmed, ordered body and leads to sign-in after "OK"', async () => {
     await openSignup();
@@ -186,31 +185,21 @@ describe('SignupScreen', () => {
   it('clears the region whenever the country changes, with the matching label and list', async () => {
     await openSignup();
     fillForm({country: 'United States', region: 'Texas'});
-    expect(
-      within(screen.getByRole('button', {name: 'State'})).getByText('Texas'),
-    ).toBeTruthy();
+    expect(shownValue('State')).toBe('Texas');
 
     choose('Country', 'Canada');
     expect(screen.queryByRole('button', {name: 'State'})).toBeNull();
     const province = screen.getByRole('button', {name: 'Province'});
-    expect(within(province).getByText('Select a province')).toBeTruthy();
+    expect(shownValue('Province')).toBe('Select a province');
 
     fireEvent.press(province);
     expect(screen.getByText('Alberta')).toBeTruthy();
     expect(screen.queryByText('Alabama')).toBeNull();
     fireEvent.press(screen.getByText('Alberta'));
-    expect(
-      within(screen.getByRole('button', {name: 'Province'})).getByText(
-        'Alberta',
-      ),
-    ).toBeTruthy();
+    expect(shownValue('Province')).toBe('Alberta');
 
     choose('Country', 'United States');
-    expect(
-      within(screen.getByRole('button', {name: 'State'})).getByText(
-        'Select a state',
-      ),
-    ).toBeTruthy();
+    expect(shownValue('State')).toBe('Select a state');
     await passHumanCheck('human-3');
     fireEvent.press(signUpButton());
     expect(await screen.findByText('State is required')).toBeTruthy();

@@ -206,9 +206,7 @@ describe('the country step', () => {
     setKycRecord(backend, USER, {country: 'GB'});
     await reachCountryStep();
 
-    expect(
-      screen.getByRole('button', {name: 'Country of Residence'}),
-    ).toHaveAccessibilityValue({text: 'United Kingdom'});
+    expect(screen.getByText('United Kingdom')).toBeOnTheScreen();
   });
 });
 
