@@ -28,6 +28,8 @@ const {navigationService} =
   require('../../core/navigation/navigationService') as typeof import('../../core/navigation/navigationService');
 const {CoinflowWithdrawModal} =
   require('../payments/CoinflowWithdrawModal') as typeof import('../payments/CoinflowWithdrawModal');
+const {CoinflowDepositModal} =
+  require('../payments/deposit/CoinflowDepositModal') as typeof import('../payments/deposit/CoinflowDepositModal');
 const {TransferModal} =
   require('./transfer/TransferModal') as typeof import('./transfer/TransferModal');
 
@@ -83,6 +85,7 @@ function stall() {
 
 const withdrawSheets = () =>
   screen.UNSAFE_queryAllByType(CoinflowWithdrawModal);
+const depositSheets = () => screen.UNSAFE_queryAllByType(CoinflowDepositModal);
 
 describe('WalletScreen: what it shows', () => {
   it('shows the balance, the actions, the history and the verified badge', async () => {
@@ -324,6 +327,15 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
     expect(render.currentRoute()?.name).toBe('Wallet');
   });
 
+  it('verified: Deposit opens the deposit sheet with the wallet address', async () => {
+    await openWallet({kyc: kycRoutes.verifiedRecord()});
+    await press('Deposit');
+    await waitFor(() => expect(depositSheets()).toHaveLength(1));
+    expect(depositSheets()[0].props.visible).toBe(true);
+    expect(depositSheets()[0].props.usdcAddress).toMatch(/^Wa11et/);
+    expect(withdrawSheets()).toHaveLength(0);
+  });
+
   it('verified: Withdraw opens a new withdraw sheet at each opening', async () => {
     await openWallet({kyc: kycRoutes.verifiedRecord()});
     await press('Withdraw');
@@ -388,6 +400,8 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
     );
     expect(screen.UNSAFE_getByType(TransferModal).props.visible).toBe(false);
     expect(withdrawSheets()).toHaveLength(0);
+    // The one check that ran was the first press's: one deposit sheet opens.
+    await waitFor(() => expect(depositSheets()).toHaveLength(1));
   });
 });
 
@@ -399,10 +413,6 @@ describe('WalletScreen: identity verification from the transfer sheet', () => {
     'with the provider on = %p, "Verify" leads to %s',
     async (enabled, route) => {
       await openWallet({kyc: {coinflowPaymentsEnabled: enabled}});
-      await act(async () => navigationService.navigate('Wallet'));
-      await waitFor(() =>
-        expect(screen.queryByTestId('wallet-loading')).toBeNull(),
-      );
       await act(async () =>
         screen.UNSAFE_getByType(TransferModal).props.onVerify(),
       );
@@ -443,6 +453,7 @@ describe('WalletScreen: the reload after money has moved', () => {
   });
 
   it.each([
+    ['deposit', 'Deposit', () => depositSheets()[0].props.onSuccess],
     ['withdraw', 'Withdraw', () => withdrawSheets()[0].props.onSuccess],
     [
       'transfer',
@@ -484,4 +495,12 @@ describe('WalletScreen: the reload after money has moved', () => {
       expect(screen.queryByTestId('wallet-loading')).toBeNull();
     },
   );
+});
+
+describe('WalletScreen: opened again while shown', () => {
+  it('a navigation to the Wallet tab while it shows builds it anew', async () => {
+    await openWallet({kyc: {coinflowPaymentsEnabled: true}});
+    await act(async () => navigationService.navigate('Wallet'));
+    expect(await screen.findByText('$125.50')).toBeOnTheScreen();
+  });
 });

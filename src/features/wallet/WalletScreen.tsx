@@ -18,6 +18,7 @@ import {
   useTabBar,
 } from '../../ui/scroll';
 import {CoinflowWithdrawModal} from '../payments/CoinflowWithdrawModal';
+import {CoinflowDepositModal} from '../payments/deposit/CoinflowDepositModal';
 import {
   CoinflowUnavailableSheet,
   KycVerifiedBadge,
@@ -290,6 +291,14 @@ export function WalletScreen() {
           setSelectedTransaction(null);
         }}
       />
+      {depositOpen ? (
+        <CoinflowDepositModal
+          visible
+          usdcAddress={wallet?.address}
+          onClose={() => setDepositOpen(false)}
+          onSuccess={scheduleWalletReload}
+        />
+      ) : null}
       {withdrawOpen ? (
         <CoinflowWithdrawModal
           visible
