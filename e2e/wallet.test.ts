@@ -21,6 +21,7 @@ const {plain} = DEMO_ACCOUNTS;
 const SCENARIO = {timeout: 90000};
 
 const COMPLETED = '/api/user/offerwall/completed';
+const HISTORY = '/api/user/transactions';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -31,6 +32,14 @@ async function signIn(page: Page): Promise<void> {
   await see(page, 'Set up Biometrics?');
   await page.getByText('Not now', {exact: true}).click();
   await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
+}
+
+/** Signs in and opens the Wallet tab, with the demo balance on screen. */
+async function openWallet(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', {name: 'Wallet'}).click();
+  await see(page, '$125.50');
+  await see(page, 'USDC');
 }
 
 describe('the wallet and the offerwall in a browser', () => {
@@ -50,6 +59,47 @@ describe('the wallet and the offerwall in a browser', () => {
   after(async () => {
     await e2e?.close();
   });
+
+  it(
+    'shows the balance and the history, the details of a row, search and the type filter',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const backend = e2e.preview.backend;
+      await openWallet(page);
+      await see(page, 'Card deposit');
+      await screenshot(page, 'wallet-1-balance-history');
+
+      await page.getByText('Card deposit', {exact: true}).click();
+      await see(page, 'Transaction Details');
+      await screenshot(page, 'wallet-1-row-details');
+      await page.getByRole('button', {name: 'Close'}).click();
+      await page.getByText('Transaction Details').waitFor({state: 'hidden'});
+
+      await page.getByPlaceholder('Search...').fill('refund');
+      await until('the search request', () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .some(r => r.query.get('search') === 'refund'),
+      );
+      await see(page, 'Refund: event cancelled');
+      await page.getByText('Card deposit').waitFor({state: 'hidden'});
+      await screenshot(page, 'wallet-1-search');
+
+      await page.getByRole('button', {name: 'Clear search'}).click();
+      await see(page, 'Card deposit');
+      await page.getByRole('button', {name: 'Type All'}).click();
+      await page.getByRole('menuitem', {name: 'Debit'}).click();
+      await until('the debit filter', () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .some(r => r.query.get('type') === 'DEBIT'),
+      );
+      await see(page, 'Game purchase');
+      await page.getByText('Card deposit').waitFor({state: 'hidden'});
+      await screenshot(page, 'wallet-1-debits');
+    },
+  );
 
   it(
     'opens the offerwall from the drawer and pages the completed offers',

@@ -192,13 +192,11 @@ describe('WalletScreen: what it shows', () => {
   it('choosing Credit asks for the first page of credits at once', async () => {
     await openWallet();
     const before = backend.requestsTo('GET', HISTORY).length;
-    await press('Type: All');
+    await press('Type All');
     await act(async () =>
       fireEvent.press(screen.getByRole('menuitem', {name: 'Credit'})),
     );
-    expect(
-      screen.getByRole('button', {name: 'Type: Credit'}),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', {name: 'Type Credit'})).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem', {name: 'Debit'})).toBeNull();
     await waitFor(() =>
       expect(backend.requestsTo('GET', HISTORY).length).toBe(before + 1),
@@ -213,7 +211,7 @@ describe('WalletScreen: what it shows', () => {
     await openWallet({transactions: 4});
     await screen.findByText('Transactions (4)');
     backend.on('GET', HISTORY, () => ({status: 500, json: {message: 'x'}}));
-    await press('Type: All');
+    await press('Type All');
     await act(async () =>
       fireEvent.press(screen.getByRole('menuitem', {name: 'Debit'})),
     );

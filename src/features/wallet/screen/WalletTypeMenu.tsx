@@ -31,14 +31,14 @@ export function WalletTypeMenu({
     <View style={styles.dropdownContainer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Type: ${typeLabel(value)}`}
+        accessibilityLabel={`Type ${typeLabel(value)}`}
         accessibilityState={{expanded: open}}
         onPress={onToggle}
         style={styles.dropdown}>
-        <View>
-          <Text style={styles.dropdownLabel}>Type</Text>
+        <Text>
+          <Text style={styles.dropdownLabel}>{'Type\n'}</Text>
           <Text style={styles.dropdownValue}>{typeLabel(value)}</Text>
-        </View>
+        </Text>
         <View style={{transform: [{rotate: open ? '180deg' : '0deg'}]}}>
           <ChevronDown
             size={14}
@@ -55,7 +55,6 @@ export function WalletTypeMenu({
               <Pressable
                 key={type}
                 accessibilityRole="menuitem"
-                accessibilityLabel={typeLabel(type)}
                 accessibilityState={{selected: active}}
                 onPress={() => onChoose(type)}
                 style={[
