@@ -76,7 +76,9 @@ describe('the wallet and the offerwall in a browser', () => {
       await page.getByRole('button', {name: 'Close'}).click();
       await page.getByText('Transaction Details').waitFor({state: 'hidden'});
 
-      await page.getByPlaceholder('Search...').fill('refund');
+      await page
+        .getByRole('textbox', {name: 'Search transactions'})
+        .fill('refund');
       await until('the search request', () =>
         backend
           .requestsTo('GET', HISTORY)
@@ -89,7 +91,8 @@ describe('the wallet and the offerwall in a browser', () => {
       await page.getByRole('button', {name: 'Clear search'}).click();
       await see(page, 'Card deposit');
       await page.getByRole('button', {name: 'Type All'}).click();
-      await page.getByRole('menuitem', {name: 'Debit'}).click();
+      await screenshot(page, 'wallet-1-type-menu');
+      await page.getByText('Debit', {exact: true}).click();
       await until('the debit filter', () =>
         backend
           .requestsTo('GET', HISTORY)

@@ -194,10 +194,10 @@ describe('WalletScreen: what it shows', () => {
     const before = backend.requestsTo('GET', HISTORY).length;
     await press('Type All');
     await act(async () =>
-      fireEvent.press(screen.getByRole('menuitem', {name: 'Credit'})),
+      fireEvent.press(screen.getByRole('radio', {name: 'Credit'})),
     );
     expect(screen.getByRole('button', {name: 'Type Credit'})).toBeOnTheScreen();
-    expect(screen.queryByRole('menuitem', {name: 'Debit'})).toBeNull();
+    expect(screen.queryByRole('radio', {name: 'Debit'})).toBeNull();
     await waitFor(() =>
       expect(backend.requestsTo('GET', HISTORY).length).toBe(before + 1),
     );
@@ -213,7 +213,7 @@ describe('WalletScreen: what it shows', () => {
     backend.on('GET', HISTORY, () => ({status: 500, json: {message: 'x'}}));
     await press('Type All');
     await act(async () =>
-      fireEvent.press(screen.getByRole('menuitem', {name: 'Debit'})),
+      fireEvent.press(screen.getByRole('radio', {name: 'Debit'})),
     );
     expect(await screen.findByText('No transactions found')).toBeOnTheScreen();
     expect(screen.getByText('Transactions (4)')).toBeOnTheScreen();

@@ -234,6 +234,8 @@ export function WalletScreen() {
           keyboardShouldPersistTaps="handled"
           onLayout={onFormEvent}
           contentContainerStyle={styles.listContent}
+          // The type menu unfolds over the first rows.
+          ListHeaderComponentStyle={listHeaderAbove}
           {...scrollProps}
           ListHeaderComponent={
             <WalletListHeader
@@ -322,3 +324,5 @@ export function WalletScreen() {
     </SafeAreaView>
   );
 }
+
+const listHeaderAbove = {zIndex: 10, elevation: 10} as const;

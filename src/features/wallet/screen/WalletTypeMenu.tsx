@@ -48,14 +48,14 @@ export function WalletTypeMenu({
         </View>
       </Pressable>
       {open ? (
-        <View style={styles.dropdownMenu} accessibilityRole="menu">
+        <View style={styles.dropdownMenu} accessibilityRole="radiogroup">
           {TYPES.map(type => {
             const active = type === value;
             return (
               <Pressable
                 key={type}
-                accessibilityRole="menuitem"
-                accessibilityState={{selected: active}}
+                accessibilityRole="radio"
+                accessibilityState={{checked: active}}
                 onPress={() => onChoose(type)}
                 style={[
                   styles.dropdownItem,
