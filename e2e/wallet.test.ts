@@ -5,8 +5,13 @@
 import assert from 'node:assert/strict';
 import {after, afterEach, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import path from 'node:path';
+import jsQR from 'jsqr';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
+import {coinflowState} from '../test/backend/routes/coinflow';
+import {walletState} from '../test/backend/routes/wallet';
 import {
+  ARTIFACTS_DIR,
   type E2E,
   screenshot,
   see,
@@ -15,7 +20,8 @@ import {
   until,
 } from './harness';
 
-const {plain} = DEMO_ACCOUNTS;
+const {plain, twoFactor} = DEMO_ACCOUNTS;
+const PLAIN_ID = 'demo-player';
 
 /** No scenario may hang the run. */
 const SCENARIO = {timeout: 90000};
@@ -23,9 +29,7 @@ const SCENARIO = {timeout: 90000};
 const COMPLETED = '/api/user/offerwall/completed';
 const HISTORY = '/api/user/transactions';
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await submitPassword(page, plain.email, plain.password);
+async function declineBiometrics(page: Page): Promise<void> {
   await page
     .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
     .waitFor();
@@ -34,11 +38,45 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
 }
 
-/** Signs in and opens the Wallet tab, with the demo balance on screen. */
-async function openWallet(page: Page): Promise<void> {
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await submitPassword(page, plain.email, plain.password);
+  await declineBiometrics(page);
+}
+
+/** The plain account's balance on the fake backend. */
+function balance(e2e: E2E): number {
+  return Number(walletState(e2e.preview.backend).wallets[PLAIN_ID].usdcBalance);
+}
+
+const usd = (n: number) => `$${n.toFixed(2)}`;
+
+/** Reads the QR code in a PNG screenshot: the page draws it on a canvas, jsQR decodes it. */
+async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
+  const {width, height, data} = await page.evaluate(async base64 => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    return {
+      width: pixels.width,
+      height: pixels.height,
+      data: Array.from(pixels.data),
+    };
+  }, png.toString('base64'));
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+}
+
+/** Signs in and opens the Wallet tab, with the balance on screen. */
+async function openWallet(page: Page, expected = 125.5): Promise<void> {
   await signIn(page);
   await page.getByRole('tab', {name: 'Wallet'}).click();
-  await see(page, '$125.50');
+  await see(page, usd(expected));
   await see(page, 'USDC');
 }
 
@@ -101,6 +139,145 @@ describe('the wallet and the offerwall in a browser', () => {
       await see(page, 'Game purchase');
       await page.getByText('Card deposit').waitFor({state: 'hidden'});
       await screenshot(page, 'wallet-1-debits');
+    },
+  );
+
+  it(
+    'shows the USDC deposit address, copies it, and its QR code reads back the address',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const address = walletState(e2e.preview.backend).wallets[PLAIN_ID]
+        .address;
+      await openWallet(page);
+
+      await page.getByRole('button', {name: 'Deposit', exact: true}).click();
+      await see(page, 'Deposit method');
+      await page.getByRole('radio', {name: 'USDC'}).click();
+      await see(page, 'Your USDC deposit address');
+      await see(page, address);
+      await screenshot(page, 'wallet-5-usdc-address');
+
+      await page
+        .getByRole('button', {name: 'Copy USDC deposit address'})
+        .click();
+      await see(page, 'USDC deposit address copied to clipboard');
+      // The confirmation closes by the back action (Escape in the browser).
+      await page.keyboard.press('Escape');
+      await page
+        .getByText('USDC deposit address copied to clipboard')
+        .waitFor({state: 'hidden'});
+
+      const qr = page.getByRole('img', {name: 'USDC deposit address QR code'});
+      const png = await qr.screenshot({
+        path: path.join(ARTIFACTS_DIR, 'wallet-5-qr.png'),
+      });
+      assert.equal(await decodeQr(page, png), address);
+    },
+  );
+
+  it(
+    'deposits $25 by card through the stand-in checkout and reloads the balance quietly',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const backend = e2e.preview.backend;
+      const start = balance(e2e);
+      await openWallet(page, start);
+
+      await page.getByRole('button', {name: 'Deposit', exact: true}).click();
+      await see(page, 'Deposit method');
+      await page.getByPlaceholder('0.00').fill('25');
+      await screenshot(page, 'wallet-2-amount');
+      await page.getByRole('button', {name: 'Continue'}).click();
+
+      // The location step passes, then the provider's checkout shows in the sheet.
+      const checkout = page.frameLocator('iframe');
+      await checkout.getByText('$25.00').waitFor();
+      await screenshot(page, 'wallet-2-checkout');
+      const walletReads = backend.requestsTo('GET', '/api/wallet').length;
+      await checkout.getByRole('button', {name: 'Pay now'}).click();
+
+      await see(page, 'Deposit successful');
+      await screenshot(page, 'wallet-2-success');
+      await page.getByRole('button', {name: 'OK'}).click();
+
+      await see(page, usd(start + 25));
+      assert.ok(backend.requestsTo('GET', '/api/wallet').length > walletReads);
+      assert.equal(await page.getByTestId('wallet-loading').count(), 0);
+      await screenshot(page, 'wallet-2-balance');
+    },
+  );
+
+  it(
+    'withdraws $10 at standard speed to the demo bank, then links a bank for an account without one',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const backend = e2e.preview.backend;
+      const payoutsBefore = coinflowState(backend).payouts.length;
+      await openWallet(page, balance(e2e));
+
+      await page.getByRole('button', {name: 'Withdraw', exact: true}).click();
+      await page.getByPlaceholder('0.00').fill('10');
+      await screenshot(page, 'wallet-3-amount');
+      await page.getByRole('button', {name: 'Continue'}).click();
+      await page.getByText('Everyday Checking').first().click();
+      await page.getByRole('radio', {name: 'Standard'}).click();
+      await screenshot(page, 'wallet-3-speed');
+      await page.getByRole('button', {name: 'Confirm withdrawal'}).click();
+
+      await see(page, 'Withdrawal Initiated');
+      await screenshot(page, 'wallet-3-initiated');
+      assert.equal(coinflowState(backend).payouts.length, payoutsBefore + 1);
+      await page.getByRole('button', {name: 'Done'}).click();
+      await e2e.closePages();
+
+      // The two-factor account has no payout method yet.
+      const second = await e2e.newPage();
+      await second.goto('/');
+      await submitPassword(second, twoFactor.email, twoFactor.password);
+      const code = second.getByRole('textbox').first();
+      await code.fill(twoFactor.twoFactorCode);
+      await second.getByRole('button', {name: 'Verify', exact: true}).click();
+      await declineBiometrics(second);
+      await second.getByRole('tab', {name: 'Wallet'}).click();
+      await see(second, '$40.00');
+      await second.getByRole('button', {name: 'Withdraw', exact: true}).click();
+      await second.getByPlaceholder('0.00').fill('5');
+      await second.getByRole('button', {name: 'Continue'}).click();
+      const bank = second.frameLocator('iframe');
+      await bank.getByRole('button', {name: 'Link bank'}).waitFor();
+      await screenshot(second, 'wallet-3-bank-page');
+      await bank.getByRole('button', {name: 'Link bank'}).click();
+      await see(second, 'Linked bank 1');
+      await screenshot(second, 'wallet-3-bank-linked');
+    },
+  );
+
+  it(
+    'sends 5 USDC to an address: pending, then complete, and the new debit row',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const start = balance(e2e);
+      await openWallet(page, start);
+
+      await page.getByRole('button', {name: 'Send', exact: true}).click();
+      await see(page, 'Transfer USDC');
+      await page.getByPlaceholder('0.00').fill('5');
+      await page
+        .getByPlaceholder('Solana wallet address')
+        .fill('7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU');
+      await screenshot(page, 'wallet-4-form');
+      await page.getByRole('button', {name: 'Submit'}).click();
+
+      await see(page, 'Success');
+      await screenshot(page, 'wallet-4-success');
+      await page.getByRole('button', {name: 'OK'}).click();
+      await see(page, usd(start - 5));
+      await see(page, '-$5.00');
+      await screenshot(page, 'wallet-4-balance');
     },
   );
 

@@ -118,7 +118,6 @@ export function serveProviderPage(
     res.end(kycPage(html(decodeURIComponent(page[1]))));
     return true;
   }
-  res.writeHead(404, {'Content-Type': 'text/plain; charset=utf-8'});
-  res.end('No such provider page');
-  return true;
+  // Other stand-ins (the checkout and the bank setup) are the built pages under "/provider/".
+  return false;
 }

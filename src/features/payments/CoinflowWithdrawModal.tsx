@@ -101,6 +101,7 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
       animationType="slide"
       transparent={!bankPage}
       statusBarTranslucent
+      accessibilityLabel={bankPage ? 'Link Payout Method' : 'Withdraw Funds'}
       onRequestClose={onBack}>
       {bankPage ? (
         <SafeAreaView edges={['top', 'bottom']} style={styles.bankPage}>

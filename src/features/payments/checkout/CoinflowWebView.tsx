@@ -392,6 +392,7 @@ export function CoinflowWebView({
     <Modal
       visible
       animationType="fade"
+      accessibilityLabel={title}
       onRequestClose={requestClose}
       statusBarTranslucent>
       <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
