@@ -9,6 +9,7 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
 import {coinflowState} from '../test/backend/routes/coinflow';
+import {transferState} from '../test/backend/routes/transfer';
 import {walletState} from '../test/backend/routes/wallet';
 import {
   ARTIFACTS_DIR,
@@ -276,7 +277,14 @@ describe('the wallet and the offerwall in a browser', () => {
       await screenshot(page, 'wallet-4-success');
       await page.getByRole('button', {name: 'OK'}).click();
       await see(page, usd(start - 5));
-      await see(page, '-$5.00');
+      await see(
+        page,
+        'Transfer to 7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU',
+      );
+      // One send, answered PENDING, and polls until COMPLETE.
+      const transfers = transferState(e2e.preview.backend);
+      assert.equal(transfers.ledger.entries.size, 1);
+      assert.deepEqual([...transfers.polls.values()], [1]);
       await screenshot(page, 'wallet-4-balance');
     },
   );
