@@ -313,31 +313,44 @@ describe('the wallet and the offerwall in a browser', () => {
       await screenshot(page, 'offerwall-2-offer-page');
 
       await page.getByRole('tab', {name: 'Completed Offers'}).click();
-      await see(page, 'TOTAL EARNED');
-      await see(page, '32');
+      await page
+        .locator('[role="tab"][aria-selected="true"]', {
+          hasText: 'Completed Offers',
+        })
+        .waitFor();
+      // The list is drawn. The pages' slide is not played in this browser build (its
+      // animated styles stay as first drawn), so these wait for the texts to be drawn, and
+      // the screenshots bring the list into view the way the browser scrolls to an element.
+      const drawn = (text: string) =>
+        page.getByText(text, {exact: true}).first().waitFor();
+      const showList = () =>
+        page.getByText('TOTAL EARNED').scrollIntoViewIfNeeded();
+      await drawn('TOTAL EARNED');
+      await drawn('32');
+      await drawn('Dragon Realms');
+      await showList();
       await screenshot(page, 'offerwall-3-completed');
       assert.deepEqual(
         backend.requestsTo('GET', COMPLETED).map(r => r.query.get('page')),
         ['1'],
       );
 
-      // Scrolling to the end loads the second page, then the last.
-      const list = page.getByTestId('completed-offers-list');
-      for (const pageNumber of ['2']) {
-        await until(`page ${pageNumber} of the completed offers`, () => {
-          void list.evaluate(el => {
-            const scroller =
-              (el.querySelector(
-                '[data-testid="completed-offers-list"]',
-              ) as HTMLElement | null) ?? el;
-            scroller.scrollTop = scroller.scrollHeight;
-          });
-          return backend
-            .requestsTo('GET', COMPLETED)
-            .some(r => r.query.get('page') === pageNumber);
+      // Scrolling to the end of the list loads the second page, the last one.
+      const scroller = page.getByTestId('completed-offers-list');
+      const deadline = Date.now() + 15000;
+      while (
+        !backend
+          .requestsTo('GET', COMPLETED)
+          .some(r => r.query.get('page') === '2')
+      ) {
+        assert.ok(Date.now() < deadline, 'page 2 was never asked for');
+        await scroller.evaluate(el => {
+          el.scrollTop = el.scrollHeight;
         });
+        await page.waitForTimeout(100);
       }
-      await see(page, 'No more offers');
+      await drawn('No more offers');
+      await page.getByText('No more offers').scrollIntoViewIfNeeded();
       await screenshot(page, 'offerwall-4-all-pages');
 
       // A search goes to the backend after the pause in typing.
@@ -347,7 +360,11 @@ describe('the wallet and the offerwall in a browser', () => {
           .requestsTo('GET', COMPLETED)
           .some(r => r.query.get('search') === 'farm'),
       );
-      await see(page, 'Harvest 200 crops');
+      await drawn('Harvest 200 crops');
+      await page
+        .getByText('Dragon Realms')
+        .first()
+        .waitFor({state: 'detached'});
       await screenshot(page, 'offerwall-5-search');
     },
   );
