@@ -1,7 +1,32 @@
+const IMPORT_PATHS = [
+  {
+    name: 'lucide-react-native',
+    message: "Import the icon from 'lucide-react-native/icons/<name>'.",
+    allowTypeImports: true,
+  },
+  {
+    // Its root also loads the SDK's map and place-search UI.
+    name: 'react-native-radar',
+    message: "Import the SDK from 'react-native-radar/dist/index.native'.",
+    allowTypeImports: true,
+  },
+];
+
+/** Layers point one way: app -> features -> ui -> core. */
+function layerRule(forbidden, message) {
+  return [
+    'error',
+    {
+      paths: IMPORT_PATHS,
+      patterns: [{group: forbidden, message, allowTypeImports: false}],
+    },
+  ];
+}
+
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'preview/dist/', 'coverage/', 'e2e/artifacts/'],
+  ignorePatterns: ['node_modules/', 'preview/dist/', 'preview/dist-*/', 'coverage/', 'e2e/artifacts/'],
   rules: {
     'react-native/no-inline-styles': 'off',
     // `void promise;` marks a promise that is deliberately not awaited.
@@ -14,23 +39,31 @@ module.exports = {
     '@typescript-eslint/no-restricted-imports': [
       'error',
       {
-        paths: [
-          {
-            name: 'lucide-react-native',
-            message: "Import the icon from 'lucide-react-native/icons/<name>'.",
-            allowTypeImports: true,
-          },
-          {
-            // Its root also loads the SDK's map and place-search UI.
-            name: 'react-native-radar',
-            message: "Import the SDK from 'react-native-radar/dist/index.native'.",
-            allowTypeImports: true,
-          },
-        ],
+        paths: IMPORT_PATHS,
       },
     ],
   },
   overrides: [
+    {
+      files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': layerRule(
+          ['**/ui', '**/ui/**', '**/features/**', '**/app/**'],
+          'core must not depend on ui, features or app.',
+        ),
+      },
+    },
+    {
+      files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': layerRule(
+          ['**/features/**', '**/app/**'],
+          'ui must not depend on features or app.',
+        ),
+      },
+    },
     {
       files: ['test/**/*', 'bench/**/*', '**/*.test.ts', '**/*.test.tsx'],
       env: {jest: true, node: true},

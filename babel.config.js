@@ -1,5 +1,11 @@
+const {version} = require('./package.json');
+
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  // The worklets plugin must stay last.
-  plugins: ['react-native-worklets/plugin'],
+  plugins: [
+    // Only the version of the package manifest goes into the app.
+    ['./scripts/babel-plugin-inline-app-version', {version}],
+    // The worklets plugin must stay last.
+    'react-native-worklets/plugin',
+  ],
 };

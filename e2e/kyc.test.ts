@@ -17,10 +17,18 @@ import {
   until,
 } from './harness';
 
-const {kyc} = DEMO_ACCOUNTS;
+const {kycDemo: kyc} = DEMO_ACCOUNTS;
 
 /** No scenario may hang the run. */
 const SCENARIO = {timeout: 90000};
+
+function accountId(e2e: E2E, email: string): string {
+  const account = core(e2e.preview.backend).accounts.find(
+    a => a.email === email,
+  );
+  assert.ok(account, `no demo account ${email}`);
+  return account.id;
+}
 
 async function declineBiometricsOffer(page: Page): Promise<void> {
   await see(page, 'Set up Biometrics?');
@@ -38,7 +46,8 @@ describe('identity verification and sign-up in a browser', () => {
 
   before(
     async () => {
-      e2e = await startE2E();
+      // A development build never offers the payment provider.
+      e2e = await startE2E({environment: 'staging'});
     },
     {timeout: 120000},
   );
@@ -92,10 +101,22 @@ describe('identity verification and sign-up in a browser', () => {
 
       const provider = page.frameLocator('iframe[title="Web page"]');
       await provider.getByRole('button', {name: 'Finish'}).click();
+      // The page's completion link reaches the app, which asks the backend.
+      await until(
+        'the completed check',
+        () => backend.requestsTo('POST', '/api/kyc/verify-callback').length > 0,
+      );
 
       await see(page, 'Verification Complete');
+      // The page's sheet has slid away.
+      await page
+        .getByRole('button', {name: "I've completed verification"})
+        .waitFor({state: 'detached'});
       await screenshot(page, 'kyc-verification-complete');
-      assert.equal(kycRecord(backend, kyc.id).verified, true);
+      assert.equal(
+        kycRecord(backend, accountId(e2e, kyc.email)).verified,
+        true,
+      );
       assert.equal(
         backend.requestsTo('POST', '/api/kyc/verify-callback').length,
         1,

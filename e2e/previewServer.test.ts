@@ -56,11 +56,67 @@ describe('the preview server', () => {
     assert.match(reply.headers.get('content-type') ?? '', /text\/javascript/);
   });
 
+  it('serves the stand-in checkout page at its extension-less link', async () => {
+    const reply = await fetch(
+      `${preview.origin}/provider/checkout?amount=10.1`,
+    );
+    assert.equal(reply.status, 200);
+    const page = await reply.text();
+    assert.match(page, /Pay now/);
+    assert.doesNotMatch(page, /<div id="root">/);
+  });
+
+  it('hands out payout-setup links on its own origin and serves the stand-in setup page', async () => {
+    const cookie = (await signIn()).headers.get('set-cookie')!.split(';')[0];
+    const {bankAuthUrl} = await fetch(
+      `${preview.origin}/api/coinflow/bank-auth-link?redirectUrl=zorvekbet%3A%2F%2Fwallet%3FbankAuth%3D1`,
+      {headers: {Cookie: cookie}},
+    ).then(reply => reply.json());
+    assert.equal(
+      bankAuthUrl,
+      `${preview.origin}/provider/bank-setup?redirect=zorvekbet%3A%2F%2Fwallet%3FbankAuth%3D1`,
+    );
+    const page = await fetch(bankAuthUrl).then(reply => reply.text());
+    assert.match(page, /Link bank/);
+    assert.doesNotMatch(page, /<div id="root">/);
+    const linked = await fetch(
+      `${preview.origin}/api/provider/bank-setup/link`,
+      {
+        method: 'POST',
+      },
+    ).then(reply => reply.json());
+    assert.deepEqual(linked, {
+      linked: true,
+      redirectUrl: 'zorvekbet://wallet?bankAuth=1',
+    });
+  });
+
   it('never serves a file from outside the build', async () => {
     const reply = await fetch(`${preview.origin}/..%2f..%2fpackage.json`);
     const body = await reply.text();
     assert.doesNotMatch(body, /"devDependencies"/);
-    assert.match(body, /<div id="root">/);
+    assert.equal(reply.status, 404);
+  });
+
+  it('serves the preset avatar pictures, and answers 404 for a file that is not there', async () => {
+    const picture = await fetch(
+      `${preview.origin}/images/user-avatars/fox.png`,
+    );
+    assert.equal(picture.status, 200);
+    assert.match(picture.headers.get('content-type') ?? '', /image\/png/);
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+
+    for (const missing of [
+      '/images/user-avatars/unicorn.png',
+      '/assets/gone.js',
+      '/favicon.ico',
+      '/images/user-avatars/',
+    ]) {
+      const reply = await fetch(preview.origin + missing);
+      assert.equal(reply.status, 404, missing);
+      assert.doesNotMatch(await reply.text(), /<div id="root">/);
+    }
   });
 
   it('passes API replies through, showing their Set-Cookie to the page', async () => {

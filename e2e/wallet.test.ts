@@ -1,6 +1,7 @@
 /**
  * The wallet's money roads and the offerwall in a real browser, against the preview's fake
- * backend. The preview is a staging build: the payment provider and the offerwall are offered.
+ * backend, in a staging build of the preview (the payment provider and the offerwall are not
+ * offered in development builds).
  */
 import assert from 'node:assert/strict';
 import {after, afterEach, before, describe, it} from 'node:test';
@@ -86,7 +87,7 @@ describe('the wallet and the offerwall in a browser', () => {
 
   before(
     async () => {
-      e2e = await startE2E();
+      e2e = await startE2E({environment: 'staging'});
     },
     {timeout: 180000},
   );

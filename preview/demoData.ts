@@ -9,7 +9,6 @@ import {TWO_FACTOR_CODE, enableTwoFactor} from '../test/backend/routes/signin';
 import {WALLET_DEMO_ACCOUNTS, loadWalletDemo} from './demo/wallet';
 import {loadOfferwallDemo} from './demo/offerwall';
 import {loadPayoutsDemo} from './demo/payouts';
-import {KYC_DEMO_ACCOUNT, loadKycDemo} from './demo/kyc';
 
 export type DemoAccount = {
   label: string;
@@ -32,7 +31,6 @@ export const DEMO_ACCOUNTS = {
     twoFactorCode: TWO_FACTOR_CODE,
   },
   ...WALLET_DEMO_ACCOUNTS,
-  kyc: KYC_DEMO_ACCOUNT,
 } satisfies Record<string, DemoAccount>;
 
 /** Puts the demo accounts and their records into a freshly created fake backend. */
@@ -60,5 +58,4 @@ export function loadDemoData(backend: FakeBackend): void {
   setWallet(backend, secure.id, {usdcBalance: 40, solBalance: 0.1});
   loadWalletDemo(backend);
   loadPayoutsDemo(backend);
-  loadKycDemo(backend);
 }

@@ -118,6 +118,6 @@ export function serveProviderPage(
     res.end(kycPage(html(decodeURIComponent(page[1]))));
     return true;
   }
-  // Other stand-ins (the checkout and the bank setup) are the built pages under "/provider/".
+  // The other stand-in pages (checkout, payout-method setup) are files of the build.
   return false;
 }

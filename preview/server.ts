@@ -16,9 +16,9 @@ import path from 'node:path';
 import {createFakeBackend} from '../test/backend';
 import type {FakeBackend} from '../test/backend/server';
 import {DEMO_ACCOUNTS, loadDemoData} from './demoData';
-import {isOfferwallPagePath, offerwallPageHtml} from './pages/offerwallPage';
 import {linkKycDemoPages} from './demo/kyc';
 import {serveProviderPage} from './providerPages';
+import {isOfferwallPagePath, offerwallPageHtml} from './pages/offerwallPage';
 
 export const DIST_DIR = path.join(__dirname, 'dist');
 export const EXPOSED_SET_COOKIE = 'x-preview-set-cookie';
@@ -84,6 +84,42 @@ function proxyToBackend(
   req.pipe(upstream);
 }
 
+/** Folders that hold only files: a path in them is never one of the app's routes. */
+const FILE_FOLDERS = ['/assets/', '/images/'];
+
+/**
+ * Whether a path that is not a file is one of the app's own routes (answered with the app
+ * page): no file extension on its last segment, and outside the folders of files.
+ */
+export function isAppRoute(pathname: string): boolean {
+  if (FILE_FOLDERS.some(folder => pathname.startsWith(folder))) {
+    return false;
+  }
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
+
+/** Stand-in provider pages of the build ("public/provider/<name>.html") are linked as "/provider/<name>". */
+function providerPageFile(pathname: string): string | null {
+  return pathname.startsWith('/provider/') && !path.extname(pathname)
+    ? `${pathname}.html`
+    : null;
+}
+
+function isBuiltProviderPage(distDir: string, url: string): boolean {
+  const {pathname} = new URL(url, 'http://preview.local');
+  const file = providerPageFile(decodeURIComponent(pathname));
+  if (!file) {
+    return false;
+  }
+  const candidate = path.normalize(path.join(distDir, file));
+  return (
+    candidate.startsWith(distDir + path.sep) &&
+    fs.existsSync(candidate) &&
+    fs.statSync(candidate).isFile()
+  );
+}
+
 function serveStatic(
   distDir: string,
   req: http.IncomingMessage,
@@ -97,14 +133,18 @@ function serveStatic(
   const pathname = decodeURIComponent(
     new URL(req.url ?? '/', 'http://preview.local').pathname,
   );
-  // Stand-in provider pages are linked without their ".html".
-  const page = pathname.startsWith('/provider/') && !path.extname(pathname);
   const candidate = path.normalize(
-    path.join(distDir, page ? `${pathname}.html` : pathname),
+    path.join(distDir, providerPageFile(pathname) ?? pathname),
   );
   const inside = candidate.startsWith(distDir + path.sep);
   const isFile =
     inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile();
+  if (!isFile && !isAppRoute(pathname)) {
+    // A missing picture or script is a 404, never the app page in its place.
+    res.writeHead(404, {'Content-Type': 'text/plain; charset=utf-8'});
+    res.end('Not found');
+    return;
+  }
   const file = isFile ? candidate : path.join(distDir, 'index.html');
   if (!fs.existsSync(file)) {
     res.writeHead(503, {'Content-Type': 'text/plain; charset=utf-8'});
@@ -141,6 +181,8 @@ export async function startPreviewServer(
     } else if (isOfferwallPagePath(pageUrl.pathname)) {
       res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
       res.end(offerwallPageHtml(pageUrl));
+    } else if (isBuiltProviderPage(distDir, req.url ?? '/')) {
+      serveStatic(distDir, req, res);
     } else if (serveProviderPage(backend, req, res)) {
       // a stand-in of a provider's page
     } else {

@@ -2,6 +2,7 @@
  * Builds the app for the browser: react-native-web in place of React Native, and a browser
  * stand-in in place of each native library (the same behavioural fakes the unit tests use).
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -46,6 +47,10 @@ export const standIns: Record<string, string> = {
   '@react-native-async-storage/async-storage': standin('asyncStorage.ts'),
 };
 
+const appVersion: string = JSON.parse(
+  fs.readFileSync(path.join(here, '..', 'package.json'), 'utf8'),
+).version;
+
 export default defineConfig({
   root: here,
   base: '/',
@@ -60,6 +65,11 @@ export default defineConfig({
     __DEV__: 'false',
     global: 'globalThis',
     'process.env.ZB_FAKE_BACKEND_ORIGIN': 'undefined',
+    'process.env.ZB_APP_VERSION': JSON.stringify(appVersion),
+    // A build for another environment than development (e.g. "staging" for the offerwall).
+    'process.env.ZB_PREVIEW_ENVIRONMENT': JSON.stringify(
+      process.env.ZB_PREVIEW_ENVIRONMENT ?? '',
+    ),
   },
   resolve: {
     extensions,

@@ -16,10 +16,13 @@ import {
 export * from 'react-native-web';
 
 appConfigFake.set({BACKEND_API_URL: window.location.origin});
-// A build that offers the payment provider (a development build never does), with the
-// human check's provider served by the preview itself.
+// The stand-in offer page is served by the preview itself.
+appConfigFake.set({OFFERWALL_HOST: window.location.origin});
+if (process.env.ZB_PREVIEW_ENVIRONMENT) {
+  appConfigFake.set({ENVIRONMENT: process.env.ZB_PREVIEW_ENVIRONMENT});
+}
+// The human check's provider is served by the preview itself.
 appConfigFake.set({
-  ENVIRONMENT: 'staging',
   TURNSTILE_ORIGIN: window.location.origin,
   TURNSTILE_SCRIPT_URL: `${window.location.origin}/provider/turnstile/api.js`,
 });
@@ -29,8 +32,6 @@ permissionsFake.answers[permissionsAndroidModule.default.PERMISSIONS.CAMERA] =
 permissionsFake.answers[
   permissionsAndroidModule.default.PERMISSIONS.RECORD_AUDIO
 ] = 'granted';
-// The stand-in offer page is served by the preview itself.
-appConfigFake.set({OFFERWALL_HOST: window.location.origin});
 
 export const NativeModules = withAppConfig({
   default: webNativeModules as Record<string, unknown>,

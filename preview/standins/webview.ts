@@ -10,6 +10,8 @@
  *   so is any address the browser could not load (custom schemes such as "kyc://").
  * - `window.ReactNativeWebView.postMessage` reaches `onMessage`, with the sender's origin as
  *   the event's `url`; `window.open` reaches `onOpenWindow`.
+ * - `injectedJavaScriptBeforeContentLoaded` runs as each document appears and
+ *   `injectedJavaScript` after each load, in the frame's page.
  * - Load start, load end and navigation states are reported; the ref's `injectJavaScript`,
  *   `postMessage`, `reload`, `stopLoading`, `goBack` and `goForward` act on the frame.
  *
@@ -60,6 +62,18 @@ function originOf(url: string): string {
 
 function isLoadableHere(url: string): boolean {
   return /^(https?:|about:|data:|blob:)/i.test(url);
+}
+
+/** Runs one of the view's injected scripts in the frame's page, as the engine does. */
+function runInjected(win: FrameWindow | null, script: unknown): void {
+  if (!win || typeof script !== 'string' || script === '') {
+    return;
+  }
+  try {
+    (win as FrameWindow & {eval(code: string): unknown}).eval(script);
+  } catch (error) {
+    console.info('[web view] an injected script failed:', error);
+  }
 }
 
 function withBase(html: string, baseUrl: string | undefined): string {
@@ -219,6 +233,8 @@ const FrameWebView = React.forwardRef<unknown, AnyProps>(
         }
         loadStarted(url, type);
       });
+      // Before the page's own content, once per document.
+      runInjected(win, propsRef.current.injectedJavaScriptBeforeContentLoaded);
     }, [frameWindow, loadStarted, mayNavigate, stateEvent]);
 
     // A new document appears in the frame before it has loaded: hook into it at once, so
@@ -236,6 +252,8 @@ const FrameWebView = React.forwardRef<unknown, AnyProps>(
 
     const handleLoad = React.useCallback(() => {
       attach();
+      // After each load.
+      runInjected(frameWindow(), propsRef.current.injectedJavaScript);
       setLoading(false);
       const p = propsRef.current;
       // The scripts the app injects into each page, once its document is there (a frame

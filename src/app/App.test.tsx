@@ -1,4 +1,3 @@
-import type {ReactTestInstance} from 'react-test-renderer';
 import {
   act,
   fireEvent,
@@ -330,37 +329,54 @@ describe('error fallback', () => {
   });
 });
 
-/** The placeholder view that shows `text`: the nearest host view around it. */
-function viewAround(text: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(text);
-  while (node && (node.type as unknown) !== 'View') {
-    node = node.parent;
-  }
-  if (!node) {
-    throw new Error(`No view around "${text}"`);
-  }
-  return node;
+/** A page tab of the feed's pager (the bottom tab bar has tabs of the same names). */
+function pagerTab(name: string) {
+  return within(screen.getByTestId('feed-pager')).getByRole('tab', {name});
 }
 
 describe('screens of the later subsystems', () => {
   it.each([
-    ['Stats', undefined],
-    ['Games', undefined],
-    ['Kyc', {returnTo: 'wallet'}],
-    ['EventDetails', {eventId: 'e-1'}],
-    ['TournamentDetails', {tournamentId: 't-1'}],
-    ['GameDetails', {gameId: 'g-1'}],
-  ])('%s shows its route name and params %j', async (route, params) => {
-    await renderSignedInApp();
-    await act(async () =>
-      (navigationService.navigate as (r: string, p?: object) => void)(
-        route,
-        params,
-      ),
-    );
+    ['Stats', undefined, 'My Stats'],
+    ['Games', undefined, 'All Games'],
+    ['EventDetails', {eventId: 'e-1'}, 'Event not found'],
+    ['TournamentDetails', {tournamentId: 't-1'}, 'Tournament not found'],
+    ['GameDetails', {gameId: 'g-1'}, 'Game not found'],
+  ])(
+    'the %s route shows its screen (params %j)',
+    async (route, params, text) => {
+      // The unknown ids are reported as failed loads.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await renderSignedInApp();
+      await act(async () =>
+        (navigationService.navigate as (r: string, p?: object) => void)(
+          route,
+          params,
+        ),
+      );
+      expect(await screen.findByText(text, {}, {timeout: 5000})).toBeTruthy();
+      expect(focusedRouteNames().at(-1)).toBe(route);
+      jest.restoreAllMocks();
+    },
+  );
 
-    const view = viewAround(JSON.stringify(params ?? {}));
-    expect(within(view).getByText(route)).toBeTruthy();
+  it('a launch link to a details screen keeps the main drawer under it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderSignedInApp({initialUrl: 'zorvekbet://games/g-1'});
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({
+        name: 'GameDetails',
+        params: {gameId: 'g-1'},
+      }),
+    );
+    expect(routeNamesAt(0)).toEqual(['Main', 'GameDetails']);
+    await act(async () => navigationRef.goBack());
+    expect(focusedRouteNames()).toEqual([
+      'Main',
+      'DrawerStack',
+      'MainTabs',
+      'Feed',
+    ]);
+    jest.restoreAllMocks();
   });
 
   it('the Feed tab opens the page its param names', async () => {
@@ -375,9 +391,7 @@ describe('screens of the later subsystems', () => {
       }),
     );
 
-    await waitFor(() =>
-      expect(screen.getByRole('tab', {name: 'Summary'})).toBeSelected(),
-    );
+    await waitFor(() => expect(pagerTab('Summary')).toBeSelected());
     expect(await screen.findByText('Last Games Played')).toBeTruthy();
   });
 

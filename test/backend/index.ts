@@ -8,6 +8,7 @@ import * as chrome from './routes/chrome';
 import * as coinflow from './routes/coinflow';
 import * as coreRoutes from './routes/core';
 import * as feed from './routes/feed';
+import * as games from './routes/games';
 import * as profile from './routes/profile';
 import * as session from './routes/session';
 import * as shell from './routes/shell';
@@ -28,6 +29,8 @@ const areas = [
   signup,
   profile,
   twoFactorSetup,
+  // Before the feed: its "/api/games/following" must win over "/api/games/:id".
+  games,
   feed,
   wallet,
   kyc,

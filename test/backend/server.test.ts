@@ -1,4 +1,6 @@
+import http from 'node:http';
 import {backend} from '.';
+import {MAX_BODY_BYTES} from './server';
 import {cookieJar} from '../fakes/cookies';
 
 describe('fake backend over loopback', () => {
@@ -40,5 +42,64 @@ describe('fake backend over loopback', () => {
     const res = await fetch(`${backend.origin}/set`);
     expect(res.status).toBe(404);
     expect(cookieJar.all()).toHaveLength(0);
+  });
+
+  describe('request bodies', () => {
+    beforeEach(() => {
+      backend.on('POST', '/api/echo', req => ({json: {got: req.body}}));
+    });
+
+    it('answers 413 past the cap, without the route', async () => {
+      const res = await fetch(`${backend.origin}/api/echo`, {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: JSON.stringify({blob: 'x'.repeat(MAX_BODY_BYTES)}),
+      });
+      expect(res.status).toBe(413);
+      expect(backend.requestsTo('POST', '/api/echo')).toEqual([]);
+    });
+
+    it('answers 413 for a streamed body that grows past the cap', async () => {
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          `${backend.origin}/api/echo`,
+          {method: 'POST', headers: {'Transfer-Encoding': 'chunked'}},
+          res => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        const piece = Buffer.alloc(64 * 1024, 'y');
+        for (let sent = 0; sent <= MAX_BODY_BYTES; sent += piece.length) {
+          req.write(piece);
+        }
+        req.end();
+      });
+      expect(status).toBe(413);
+      expect(backend.requestsTo('POST', '/api/echo')).toEqual([]);
+    });
+
+    it('takes a body up to the cap', async () => {
+      const blob = 'z'.repeat(MAX_BODY_BYTES - 20);
+      const res = await fetch(`${backend.origin}/api/echo`, {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: JSON.stringify({blob}),
+      });
+      expect(res.status).toBe(200);
+      expect(((await res.json()) as {got: {blob: string}}).got.blob).toBe(blob);
+    });
+
+    it('answers 400 for a JSON body that does not parse', async () => {
+      const res = await fetch(`${backend.origin}/api/echo`, {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: '{"email": "a@b.c",',
+      });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({message: 'Malformed JSON body'});
+      expect(backend.requestsTo('POST', '/api/echo')).toEqual([]);
+    });
   });
 });

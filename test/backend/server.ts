@@ -11,6 +11,39 @@ import type {AddressInfo} from 'node:net';
 // Captured before any test installs fake timers, so reply delays use the wall clock.
 const realSetTimeout = globalThis.setTimeout;
 
+/** The largest request body the backend reads; a larger one gets 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+function refuse(res: http.ServerResponse, status: number, message: string) {
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    Connection: 'close',
+  });
+  res.end(JSON.stringify({message}));
+}
+
+/** Reads the body up to the cap; past it, the rest is drained without being kept. */
+function readBody(
+  req: http.IncomingMessage,
+): Promise<{rawBody: Buffer; tooLarge: boolean}> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
+      } else if (!tooLarge) {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve({rawBody: Buffer.concat(chunks), tooLarge}));
+    req.on('error', reject);
+  });
+}
+
 export type FakeRequest = {
   method: string;
   /** Path without the query string, e.g. "/api/user". */
@@ -183,11 +216,18 @@ export class FakeBackend {
     req: http.IncomingMessage,
     res: http.ServerResponse,
   ): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) {
-      chunks.push(chunk as Buffer);
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      // Refused before it is read: a body past the cap never reaches memory.
+      refuse(res, 413, `Request body over ${MAX_BODY_BYTES} bytes`);
+      req.resume();
+      return;
     }
-    const rawBody = Buffer.concat(chunks);
+    const {rawBody, tooLarge} = await readBody(req);
+    if (tooLarge) {
+      refuse(res, 413, `Request body over ${MAX_BODY_BYTES} bytes`);
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://fake.local');
     const text = rawBody.toString('utf8');
     let body: unknown;
@@ -197,7 +237,9 @@ export class FakeBackend {
         try {
           body = JSON.parse(text);
         } catch {
-          body = text;
+          // A client bug shows as the backend's refusal, not as an empty body.
+          refuse(res, 400, 'Malformed JSON body');
+          return;
         }
       } else {
         body = text;

@@ -1,7 +1,7 @@
 import AsyncStorage, {
   createAsyncStorage,
 } from '@react-native-async-storage/async-storage';
-import {asyncStorageFake} from './asyncStorage';
+import {asyncStorageFake, persistAsyncStorage} from './asyncStorage';
 
 describe('async-storage fake', () => {
   it('keeps texts per store and answers what the app wrote', async () => {
@@ -52,6 +52,24 @@ describe('async-storage fake', () => {
     asyncStorageFake.failNext('write', {error});
     await expect(AsyncStorage.setMany({k: 'v'})).rejects.toBe(error);
     expect(asyncStorageFake.get('k')).toBeNull();
+  });
+
+  it('starts from a persisted copy and keeps every change in it', async () => {
+    const saved: Record<string, Record<string, string>>[] = [];
+    persistAsyncStorage({
+      load: () => ({legacy: {'@ZorvekBet:user': '{"id":"u1"}'}}),
+      save: stores => saved.push(stores),
+    });
+    expect(await AsyncStorage.getItem('@ZorvekBet:user')).toBe('{"id":"u1"}');
+    expect(saved).toHaveLength(0);
+    await AsyncStorage.setItem('k', 'v');
+    asyncStorageFake.failNext('remove');
+    await expect(AsyncStorage.removeItem('k')).rejects.toThrow();
+    await AsyncStorage.removeItem('@ZorvekBet:user');
+    expect(saved).toEqual([
+      {legacy: {'@ZorvekBet:user': '{"id":"u1"}', k: 'v'}},
+      {legacy: {k: 'v'}},
+    ]);
   });
 
   it('starts every test empty, without queued failures', () => {

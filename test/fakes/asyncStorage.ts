@@ -33,10 +33,17 @@ type Failure = {
   error?: Error;
 };
 
+/** Where a browser keeps the stores between page loads (the preview's local storage). */
+export type StoragePersistence = {
+  load(): Record<string, Record<string, string>>;
+  save(stores: Record<string, Record<string, string>>): void;
+};
+
 type State = {
   stores: Map<string, Map<string, string>>;
   failures: Failure[];
   operations: StorageOperation[];
+  persistence?: StoragePersistence;
 };
 
 const LEGACY = 'legacy';
@@ -51,6 +58,7 @@ registerReset('asyncStorage', () => {
   state.stores.clear();
   state.failures.length = 0;
   state.operations.length = 0;
+  state.persistence = undefined;
 });
 
 /** The error the library raises when the platform store fails. */
@@ -117,7 +125,32 @@ async function operate<T>(
   }
   const result = run();
   state.operations.push({store: storeName, kind, method, keys, ok: true});
+  if (kind !== 'read') {
+    persist();
+  }
   return result;
+}
+
+function persist(): void {
+  state.persistence?.save(
+    Object.fromEntries(
+      [...state.stores].map(([name, data]) => [name, Object.fromEntries(data)]),
+    ),
+  );
+}
+
+/**
+ * Keeps the stores in `persistence` from now on, starting from what it holds: the browser
+ * preview's stand-in survives a page load, as the phone's store survives a restart.
+ */
+export function persistAsyncStorage(persistence: StoragePersistence): void {
+  for (const [name, entries] of Object.entries(persistence.load())) {
+    storeNamed(name);
+    for (const [key, value] of Object.entries(entries)) {
+      storeNamed(name).set(key, String(value));
+    }
+  }
+  state.persistence = persistence;
 }
 
 export type FakeAsyncStorage = {
@@ -164,6 +197,7 @@ function createStore(name: string): FakeAsyncStorage {
       operate(name, 'read', 'getAllKeys', [], () => [...data().keys()]),
     clear: async () => {
       data().clear();
+      persist();
     },
   };
 }

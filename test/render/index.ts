@@ -11,7 +11,8 @@
  * - `restartApp`: the app unmounted with its requests cut off, then launched again over the same
  *   device stores;
  * - `renderInSignedInProviders`: one piece of the signed-in app (a sheet) inside the real
- *   providers, for a new signed-in test account.
+ *   providers, for a new signed-in test account; `renderSignedInSheet`: the same for one
+ *   sheet component whose props the test changes as its owner would.
  */
 export * from './app';
 export * from './navigation';

@@ -1,39 +1,20 @@
 /**
- * Renders one sheet the way the signed-in app holds it: inside the app's real providers (safe
- * area, alerts, authentication with a restored session, KYC, biometrics), without a screen
- * around it. The sheet's owner is the test: it changes the sheet's props with `setProps`.
+ * One sheet inside the signed-in providers (`renderInSignedInProviders`), with the test as
+ * its owner: `setProps` redraws it with new props, `setPropsFromCallback` does the same from
+ * inside the sheet's own callbacks (an owner hiding it on close).
  */
 import React, {useEffect, useState} from 'react';
-import {act, render, waitFor} from '@testing-library/react-native';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {AuthProvider, useAuth} from '../../src/core/auth/AuthContext';
-import {BiometricsProvider} from '../../src/features/account/biometrics/BiometricsProvider';
-import {KycProvider} from '../../src/features/payments/KycProvider';
-import {AlertProvider} from '../../src/ui/alerts';
+import {act, waitFor} from '@testing-library/react-native';
 import type {FakeAccount} from '../backend';
-import {resumeErrorReporting} from './app';
-import {
-  forgetSessionInMemory,
-  signInTestAccount,
-  type TestSession,
-} from './session';
-
-/**
- * Shows the sheet once the restored session has settled in every provider (a commit after
- * the sign-in), as a sheet the user opens from a screen would find them.
- */
-function SignedIn({children}: {children: React.ReactNode}) {
-  const {isAuthenticated, isLoading} = useAuth();
-  const signedIn = !isLoading && isAuthenticated;
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    setSettled(signedIn);
-  }, [signedIn]);
-  return signedIn && settled ? <>{children}</> : null;
-}
+import {renderInSignedInProviders} from './providers';
+import type {TestSession} from './session';
 
 type Holder<P> = {setProps: (props: P) => void; mounted: boolean};
 
+/**
+ * Draws the sheet a commit after the providers came up, so that it starts with every
+ * provider settled on the restored session, as a sheet the user opens from a screen does.
+ */
 function SheetHost<P extends object>({
   Sheet,
   initial,
@@ -44,14 +25,16 @@ function SheetHost<P extends object>({
   holder: Holder<P>;
 }) {
   const [props, setProps] = useState(initial);
+  const [settled, setSettled] = useState(false);
   holder.setProps = setProps;
   useEffect(() => {
+    setSettled(true);
     holder.mounted = true;
     return () => {
       holder.mounted = false;
     };
   }, [holder]);
-  return <Sheet {...props} />;
+  return settled ? <Sheet {...props} /> : null;
 }
 
 export async function renderSignedInSheet<P extends object>(
@@ -59,38 +42,19 @@ export async function renderSignedInSheet<P extends object>(
   props: P,
   options: {account?: Partial<FakeAccount>; session?: TestSession} = {},
 ) {
-  // A given session is already saved on the device (a later launch of the same app).
-  const session = options.session ?? (await signInTestAccount(options.account));
-  resumeErrorReporting();
-  forgetSessionInMemory();
   const holder: Holder<P> = {setProps: () => {}, mounted: false};
   let current = props;
-  const result = render(
-    <SafeAreaProvider>
-      <AlertProvider>
-        <AuthProvider>
-          <KycProvider>
-            <BiometricsProvider isAuthenticated>
-              <SignedIn>
-                <SheetHost Sheet={Sheet} initial={props} holder={holder} />
-              </SignedIn>
-            </BiometricsProvider>
-          </KycProvider>
-        </AuthProvider>
-      </AlertProvider>
-    </SafeAreaProvider>,
+  const result = await renderInSignedInProviders(
+    <SheetHost Sheet={Sheet} initial={props} holder={holder} />,
+    options,
   );
-  await waitFor(
-    () => {
-      if (!holder.mounted) {
-        throw new Error('The session is not restored yet');
-      }
-    },
-    {timeout: 8000},
-  );
+  await waitFor(() => {
+    if (!holder.mounted) {
+      throw new Error('The sheet is not drawn yet');
+    }
+  });
   return {
     ...result,
-    session,
     /** Redraws the sheet with these props laid over the current ones. */
     setProps: async (next: Partial<P>) => {
       current = {...current, ...next};

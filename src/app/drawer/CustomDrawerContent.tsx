@@ -214,17 +214,19 @@ export function CustomDrawerContent({navigation}: DrawerContentComponentProps) {
             />
           </Section>
         ) : null}
-
-        <View style={styles.signOutBlock}>
-          <MenuItem
-            icon={glyph(LogOut, DRAWER_COLORS.danger)}
-            label="Sign Out"
-            danger
-            loading={isLoggingOut}
-            onPress={handleSignOut}
-          />
-        </View>
       </ScrollView>
+
+      {/* Pinned under the scrolling column with the footer, so that a drawer taller than
+          the screen never hides it. */}
+      <View style={styles.signOutBlock}>
+        <MenuItem
+          icon={glyph(LogOut, DRAWER_COLORS.danger)}
+          label="Sign Out"
+          danger
+          loading={isLoggingOut}
+          onPress={handleSignOut}
+        />
+      </View>
 
       <View style={styles.footer}>
         <Text
@@ -286,7 +288,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     letterSpacing: 1,
   },
-  signOutBlock: {paddingVertical: 16},
+  signOutBlock: {paddingVertical: 8},
   footer: {
     paddingVertical: 16,
     alignItems: 'center',

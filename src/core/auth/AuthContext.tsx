@@ -17,7 +17,7 @@ import React, {
 import {API_ENDPOINTS, ApiError, apiRequest} from '../api';
 import {sentryService} from '../monitoring/sentryService';
 import {oneSignalService} from '../push/oneSignalService';
-import {useAlert} from '../../ui/alerts';
+import {useAlert} from '../alerts';
 import {authCookieService} from './authCookieService';
 import {authService} from './authService';
 import {useLogoutListener} from './logoutEvents';

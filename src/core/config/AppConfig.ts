@@ -4,7 +4,6 @@
  * below.
  */
 import {NativeModules} from 'react-native';
-import packageJson from '../../../package.json';
 
 export type AppConfigRecord = {
   readonly APPLICATION_ID: string;
@@ -18,8 +17,12 @@ export type AppConfigRecord = {
   readonly DEBUG: boolean;
 };
 
-/** The app's version from its build manifest. */
-export const APP_VERSION: string = packageJson.version;
+/**
+ * The app's version from its package manifest, inlined when the code is built (the Babel
+ * configuration for the app and the tests, the preview's build for the browser): the rest of
+ * the manifest stays out of the bundle.
+ */
+export const APP_VERSION: string = process.env.ZB_APP_VERSION ?? '0.0.0';
 
 const DEFAULTS: AppConfigRecord = {
   APPLICATION_ID: 'com.zorvekbetapp',

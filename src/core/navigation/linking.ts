@@ -23,6 +23,8 @@ const parseReturnTo = (value: string): 'wallet' | undefined =>
 export const authenticatedLinkingConfig: NonNullable<
   LinkingOptions<RootStackParamList>['config']
 > = {
+  // A launch link to a details screen still puts the main drawer under it, so Back leads there.
+  initialRouteName: 'Main',
   screens: {
     Main: {
       screens: {

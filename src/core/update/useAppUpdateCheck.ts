@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef} from 'react';
 import {AppState, Linking} from 'react-native';
-import {useAlert} from '../../ui/alerts';
+import {useAlert} from '../alerts';
 import {sentryService} from '../monitoring/sentryService';
 import {dismissRelease} from './dismissal';
 import type {ReleaseManifest} from './types';

@@ -102,6 +102,7 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
       transparent={!bankPage}
       statusBarTranslucent
       accessibilityLabel={bankPage ? 'Link Payout Method' : 'Withdraw Funds'}
+      testID="withdraw-sheet"
       onRequestClose={onBack}>
       {bankPage ? (
         <SafeAreaView edges={['top', 'bottom']} style={styles.bankPage}>

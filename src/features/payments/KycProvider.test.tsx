@@ -10,7 +10,9 @@ import {
 import {AuthProvider, useAuth} from '../../core/auth/AuthContext';
 import {navigationService} from '../../core/navigation/navigationService';
 import {AlertProvider} from '../../ui/alerts';
-import {backend} from '../../../test/backend';
+import {authService} from '../../core/auth/authService';
+import type {User} from '../../core/auth/types';
+import {backend, userRecord} from '../../../test/backend';
 import {
   completeKycOnCallback,
   refuseKyc,
@@ -21,6 +23,7 @@ import {
 import {appStateFake} from '../../../test/fakes/appState';
 import {linkingFake} from '../../../test/fakes/linking';
 import {
+  createTestAccount,
   currentRoute,
   focusedRouteNames,
   forgetSessionInMemory,
@@ -174,12 +177,21 @@ function Probe({useValue = useKycContext}: {useValue?: () => KycContextValue}) {
 
 const lastRefresh: {result?: unknown} = {};
 
+const nextAccount: {user?: User} = {};
+
 function SignOutButton() {
-  const {logout} = useAuth();
+  const {login, logout} = useAuth();
   return (
-    <Pressable accessibilityRole="button" onPress={() => logout()}>
-      <Text>Sign out</Text>
-    </Pressable>
+    <>
+      <Pressable accessibilityRole="button" onPress={() => logout()}>
+        <Text>Sign out</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => login(nextAccount.user!)}>
+        <Text>Switch account</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -214,9 +226,34 @@ function renderProbe(useValue?: () => KycContextValue) {
   );
 }
 
+/**
+ * Waits until the sign-in's push registration has reached the backend and been answered, so
+ * that it does not outlive the test.
+ */
+async function deviceRegistered() {
+  await waitFor(() =>
+    expect(
+      backend.requestsTo('POST', '/api/devices/register').length,
+    ).toBeGreaterThan(0),
+  );
+  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+}
+
+/** Signs out through the probe and waits until the device's push registration is withdrawn. */
+async function signOut() {
+  fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+  await waitFor(() =>
+    expect(
+      backend.requestsTo('POST', '/api/devices/unregister').length,
+    ).toBeGreaterThan(0),
+  );
+  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+}
+
 async function renderSignedInProbe() {
   const session = await signInTestAccount();
   renderProbe();
+  await deviceRegistered();
   await waitFor(() => expect(fields().loading).toBe(false));
   await waitFor(() => expect(record()).not.toBeNull());
   return session;
@@ -291,6 +328,7 @@ describe('KycProvider', () => {
     const {account} = await signInTestAccount();
     setKycRecord(backend, account.id, stored);
     renderProbe();
+    await deviceRegistered();
 
     await waitFor(() => expect(record()).not.toBeNull());
     expect(fields()).toMatchObject({
@@ -304,6 +342,7 @@ describe('KycProvider', () => {
     const {account} = await signInTestAccount();
     setKycRecord(backend, account.id, {coinflowPaymentsEnabled: true});
     renderProbe();
+    await deviceRegistered();
 
     await waitFor(() => expect(record()).not.toBeNull());
     expect(record()).toMatchObject({coinflowPaymentsEnabled: true});
@@ -355,7 +394,7 @@ describe('KycProvider', () => {
     recordConsole();
     await renderSignedInProbe();
 
-    fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+    await signOut();
     await waitFor(() => expect(fields()).toEqual(SIGNED_OUT));
     expect(record()).toBeNull();
 
@@ -376,7 +415,7 @@ describe('KycProvider', () => {
 
     fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
     await waitFor(() => expect(statusRequests()).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+    await signOut();
     await act(async () => new Promise(resolve => setTimeout(resolve, 250)));
 
     expect(record()).toBeNull();
@@ -423,19 +462,44 @@ describe('KycProvider', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
     await waitFor(() => expect(fields().isVerified).toBe(true));
 
-    fireEvent.press(screen.getByRole('button', {name: 'Sign out'}));
+    await signOut();
     await waitFor(() => expect(fields().isVerified).toBe(false));
     expect(record()).toBeNull();
+  });
+
+  it("clears the previous account's record at once when another account signs in", async () => {
+    const first = await renderSignedInProbe();
+    setKycRecord(backend, first.account.id, verifiedRecord());
+    fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
+    await waitFor(() => expect(fields().isVerified).toBe(true));
+    const second = createTestAccount();
+    scriptKycOutcome(backend, second.account.id, 'status', {delayMs: 150});
+    authService.setAuthToken(second.token);
+    nextAccount.user = userRecord(second.account) as unknown as User;
+
+    fireEvent.press(screen.getByRole('button', {name: 'Switch account'}));
+
+    await waitFor(() => expect(record()).toBeNull());
+    expect(fields()).toMatchObject({isVerified: false, loading: true});
+    await waitFor(() => expect(fields().loading).toBe(false));
+    expect(record()).toMatchObject({verified: false, kycStatus: 'NOT_STARTED'});
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', '/api/devices/register')).toHaveLength(
+        2,
+      ),
+    );
+    await act(() => new Promise(resolve => setTimeout(resolve, 30)));
   });
 
   it.each([
     ['without options', useDefaultKyc, 2],
     ['with autoFetch false', useKycWithoutFetch, 1],
   ])(
-    'useKyc %s: the provider and the caller fetch %s times at mount',
+    'useKyc %s: the provider and the caller fetch %#',
     async (_case, useValue, count) => {
       await signInTestAccount();
       renderProbe(useValue);
+      await deviceRegistered();
       await waitFor(() => expect(statusRequests()).toHaveLength(count));
       await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
       expect(statusRequests()).toHaveLength(count);

@@ -1,14 +1,9 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-} from 'react';
+import React, {useCallback, useMemo, useState} from 'react';
+import {AlertContext} from '../../core/alerts';
 import {CustomAlert} from './CustomAlert';
 import type {AlertConfig, AlertOperations} from './types';
 
-const AlertContext = createContext<AlertOperations | null>(null);
+export {useAlert} from '../../core/alerts';
 
 const INITIAL_CONFIG: AlertConfig = {type: 'info', title: ''};
 
@@ -58,23 +53,19 @@ export function AlertProvider({children}: {children?: React.ReactNode}) {
   return (
     <AlertContext.Provider value={operations}>
       {children}
-      <CustomAlert
-        visible={visible}
-        type={config.type}
-        title={config.title}
-        message={config.message}
-        buttons={config.buttons}
-        dismissable={config.dismissable}
-        onDismiss={close}
-      />
+      {/* Mounted only while shown: a modal window opened later stacks above those opened
+          before it, so a dialog mounted when it opens shows above any open sheet. */}
+      {visible ? (
+        <CustomAlert
+          visible
+          type={config.type}
+          title={config.title}
+          message={config.message}
+          buttons={config.buttons}
+          dismissable={config.dismissable}
+          onDismiss={close}
+        />
+      ) : null}
     </AlertContext.Provider>
   );
-}
-
-export function useAlert(): AlertOperations {
-  const operations = useContext(AlertContext);
-  if (!operations) {
-    throw new Error('useAlert must be used within an AlertProvider');
-  }
-  return operations;
 }

@@ -32,6 +32,8 @@ export type InputProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
   inputStyle?: StyleProp<TextStyle>;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: BlurEvent) => void;
+  /** The text field itself, e.g. to move the focus to it from the field before. */
+  ref?: React.Ref<TextInput>;
 };
 
 const EYE_HIT_SLOP = {top: 10, bottom: 10, left: 10, right: 10};
@@ -51,6 +53,7 @@ export function Input({
   onFocus,
   onBlur,
   style,
+  ref,
   ...textInputProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -88,6 +91,7 @@ export function Input({
           accessibilityLabel={label}
           accessibilityState={{disabled}}
           {...textInputProps}
+          ref={ref}
           secureTextEntry={masked}
           style={[styles.input, inputStyle, style]}
           onFocus={event => {

@@ -34,6 +34,7 @@ export function AppLockGate({children}: {children?: ReactNode}) {
         visible={isLocked}
         animationType="fade"
         statusBarTranslucent
+        accessibilityLabel="App Locked"
         onRequestClose={swallowBack}>
         <LockScreen onUnlock={ignoreUnlock} />
       </Modal>

@@ -6,7 +6,6 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,12 +14,11 @@ import {
 } from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import AlertCircle from 'lucide-react-native/icons/alert-circle';
 import Clock from 'lucide-react-native/icons/clock';
 import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
 import Key from 'lucide-react-native/icons/key';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
+import {ApiError} from '../../../core/api';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 import {useAlert} from '../../../ui/alerts';
 import {ScreenHeader} from '../../../ui/components';
@@ -33,20 +31,18 @@ import {
   layout,
   spacing,
 } from '../../../ui/tokens';
+import {ConfirmDialog} from './ConfirmDialog';
+import {
+  fetchConnectedGames,
+  revokeAllConnectedGames,
+  revokeConnectedGame,
+  type ConnectedGameToken,
+} from './connectedGamesService';
 import {formatSessionAge, formatSessionExpiry} from './sessionTimes';
 
 const STROKE = 1.75;
 
-export type ConnectedGameToken = {
-  id: string | number;
-  gameName: string;
-  gameLogoUrl?: string | null;
-  createdAt: string;
-  expiresAt: string;
-};
-
-type TokensReply = {tokens?: ConnectedGameToken[] | null} | null;
-type RevokeAllReply = {count?: number} | null;
+export type {ConnectedGameToken} from './connectedGamesService';
 
 function failureText(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.statusMessage
@@ -83,11 +79,9 @@ export function ConnectedGamesScreen() {
         setFirstLoad(true);
       }
       try {
-        const reply = await apiRequest<TokensReply>(
-          API_ENDPOINTS.user.authTokens,
-        );
+        const list = await fetchConnectedGames();
         if (mine === generation.current) {
-          setTokens(reply?.tokens ?? []);
+          setTokens(list);
         }
       } catch (error) {
         if (mine === generation.current) {
@@ -125,9 +119,7 @@ export function ConnectedGamesScreen() {
     setRevoking(target.id);
     setConfirmOne(false);
     try {
-      await apiRequest(API_ENDPOINTS.user.authToken(target.id), {
-        method: 'DELETE',
-      });
+      await revokeConnectedGame(target.id);
       setTokens(list => list.filter(t => t.id !== target.id));
       await loadTokens(true);
       alert.success('Success', 'Game session revoked successfully.');
@@ -148,15 +140,9 @@ export function ConnectedGamesScreen() {
     setRevokingAll(true);
     setConfirmAll(false);
     try {
-      const reply = await apiRequest<RevokeAllReply>(
-        API_ENDPOINTS.user.revokeAllTokens,
-        {method: 'POST'},
-      );
+      const count = await revokeAllConnectedGames();
       await loadTokens(true);
-      alert.success(
-        'Success',
-        `${reply?.count ?? 0} session(s) revoked successfully.`,
-      );
+      alert.success('Success', `${count} session(s) revoked successfully.`);
     } catch (error) {
       alert.error('Error', failureText(error, 'Failed to revoke all tokens'));
     } finally {
@@ -364,57 +350,6 @@ export function ConnectedGamesScreen() {
   );
 }
 
-type ConfirmDialogProps = {
-  visible: boolean;
-  title: string;
-  message: React.ReactNode;
-  detail: string;
-  confirmText: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-};
-
-function ConfirmDialog({
-  visible,
-  title,
-  message,
-  detail,
-  confirmText,
-  onCancel,
-  onConfirm,
-}: ConfirmDialogProps) {
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}>
-      <View style={styles.overlay}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <AlertCircle size={40} color={colors.error} strokeWidth={STROKE} />
-          <Text style={styles.dialogTitle}>{title}</Text>
-          <Text style={styles.dialogMessage}>{message}</Text>
-          <Text style={styles.dialogDetail}>{detail}</Text>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.dialogButton, styles.dialogCancel]}>
-              <Text style={styles.dialogCancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.dialogButton, styles.dialogConfirm]}>
-              <Text style={styles.dialogConfirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   container: {flex: 1, backgroundColor: colors.backgroundBase},
   centered: {flex: 1, alignItems: 'center', justifyContent: 'center'},
@@ -497,52 +432,5 @@ const styles = StyleSheet.create({
     color: colors.error,
   },
   halfOpacity: {opacity: 0.5},
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: layout.borderRadius.lg,
-    padding: spacing.xxl,
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  dialogTitle: {
-    fontSize: fontSizes.xl,
-    fontWeight: fontWeights.bold,
-    color: colors.textPrimary,
-  },
-  dialogMessage: {
-    fontSize: fontSizes.md,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
-  dialogDetail: {
-    fontSize: fontSizes.sm,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
   bold: {fontWeight: fontWeights.bold},
-  dialogButtons: {flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm},
-  dialogButton: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: layout.borderRadius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-  },
-  dialogCancel: {borderWidth: 1, borderColor: colors.border},
-  dialogCancelText: {
-    color: colors.textSecondary,
-    fontWeight: fontWeights.semibold,
-  },
-  dialogConfirm: {backgroundColor: colors.error},
-  dialogConfirmText: {color: colors.white, fontWeight: fontWeights.semibold},
 });

@@ -61,6 +61,36 @@ function shownMessages(): string[] {
 }
 
 describe('ChangePasswordScreen', () => {
+  it('moves through the three fields on "next" and updates from the last one, once', async () => {
+    await openFromProfile();
+    const fields = [
+      'Enter current password',
+      'Enter new password',
+      'Confirm new password',
+    ].map(placeholder => screen.getByPlaceholderText(placeholder));
+    const inputOf = (index: number) =>
+      fields[index].parent!.instance as {focus: () => void};
+    // The text fields share one mocked focus(); the instance it ran on tells the field.
+    const focus = jest.spyOn(inputOf(0), 'focus');
+    fill('Password1', 'Password2', 'Password2');
+    for (const index of [0, 1]) {
+      expect(fields[index].props.returnKeyType).toBe('next');
+      focus.mockClear();
+      fireEvent(fields[index], 'submitEditing');
+      expect(focus.mock.contexts).toHaveLength(1);
+      expect(focus.mock.contexts[0]).toBe(inputOf(index + 1));
+    }
+    expect(backend.requestsTo('PATCH', UPDATE_PATH)).toHaveLength(0);
+
+    expect(fields[2].props.returnKeyType).toBe('go');
+    fireEvent(fields[2], 'submitEditing');
+    submit();
+    expect(
+      await screen.findByText('Your password has been updated successfully.'),
+    ).toBeTruthy();
+    expect(backend.requestsTo('PATCH', UPDATE_PATH)).toHaveLength(1);
+  });
+
   it('marks all three empty fields at once and sends nothing', async () => {
     await openFromProfile();
     submit();

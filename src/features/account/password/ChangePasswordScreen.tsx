@@ -13,11 +13,15 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import Key from 'lucide-react-native/icons/key';
-import {API_ENDPOINTS, apiRequest} from '../../../core/api';
 import type {ApiError} from '../../../core/api';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
+import {changePassword} from './passwordService';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {
+  useReturnKeyChain,
+  type ReturnKeyProps,
+} from '../../../ui/forms/useReturnKeyChain';
 import {ScreenHeader} from '../../../ui/components';
 import {LockIcon, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
@@ -84,6 +88,7 @@ type PasswordFieldProps = {
   onToggleVisible: () => void;
   error?: string;
   onFocus: TextInputProps['onFocus'];
+  returnKey: ReturnKeyProps;
 };
 
 function PasswordField({
@@ -96,6 +101,7 @@ function PasswordField({
   onToggleVisible,
   error,
   onFocus,
+  returnKey,
 }: PasswordFieldProps) {
   const EyeGlyph = visible ? EyeOff : Eye;
   return (
@@ -113,6 +119,7 @@ function PasswordField({
           autoCapitalize="none"
           autoComplete={autoComplete}
           onFocus={onFocus}
+          {...returnKey}
         />
         <Pressable
           accessibilityRole="button"
@@ -172,10 +179,7 @@ export function ChangePasswordScreen({navigation}: Props) {
     busyRef.current = true;
     setBusy(true);
     try {
-      await apiRequest(API_ENDPOINTS.user.updatePassword, {
-        method: 'PATCH',
-        body: JSON.stringify({oldPassword, password, confirmPassword}),
-      });
+      await changePassword(oldPassword, password, confirmPassword);
       alert.success(
         'Success',
         'Your password has been updated successfully.',
@@ -192,6 +196,10 @@ export function ChangePasswordScreen({navigation}: Props) {
       setBusy(false);
     }
   };
+
+  const returnKey = useReturnKeyChain(3, () => {
+    handleSubmit();
+  });
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['top']}>
@@ -220,6 +228,7 @@ export function ChangePasswordScreen({navigation}: Props) {
           <PasswordField
             label="Current Password"
             placeholder="Enter current password"
+            returnKey={returnKey(0)}
             autoComplete="password"
             value={oldPassword}
             onChangeText={editor(setOldPassword, 'oldPassword')}
@@ -231,6 +240,7 @@ export function ChangePasswordScreen({navigation}: Props) {
           <PasswordField
             label="New Password"
             placeholder="Enter new password"
+            returnKey={returnKey(1)}
             autoComplete="new-password"
             value={password}
             onChangeText={editor(setPassword, 'newPassword')}
@@ -258,6 +268,7 @@ export function ChangePasswordScreen({navigation}: Props) {
           <PasswordField
             label="Confirm New Password"
             placeholder="Confirm new password"
+            returnKey={returnKey(2)}
             autoComplete="new-password"
             value={confirmPassword}
             onChangeText={editor(setConfirmPassword, 'confirmPassword')}

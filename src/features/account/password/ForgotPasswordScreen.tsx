@@ -1,6 +1,5 @@
 import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet} from 'react-native';
-import {API_ENDPOINTS, apiRequest} from '../../../core/api';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
@@ -15,6 +14,7 @@ import {
 } from '../../../ui/kit';
 import {colors, fontWeights, spacing} from '../../../ui/tokens';
 import {isValidEmail} from '../signup/validation';
+import {requestPasswordReset} from './passwordService';
 import {
   PasswordDoneFrame,
   PasswordFormFrame,
@@ -28,12 +28,16 @@ export function ForgotPasswordScreen({navigation}: Props) {
   const onFormEvent = useKeyboardFormScroll(scrollRef);
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
   const [error, setError] = useState('');
   const [sent, setSent] = useState(false);
 
   const goToLogin = () => navigation.navigate('Login');
 
   const handleResetPassword = async () => {
+    if (busyRef.current) {
+      return;
+    }
     const address = email.trim();
     if (!address) {
       setError('Please enter your email address');
@@ -43,20 +47,18 @@ export function ForgotPasswordScreen({navigation}: Props) {
       setError('Please enter a valid email address');
       return;
     }
+    busyRef.current = true;
     setBusy(true);
     setError('');
     try {
-      await apiRequest(API_ENDPOINTS.auth.forgotPassword, {
-        method: 'POST',
-        body: JSON.stringify({email: address.toLowerCase()}),
-        logoutOnUnauthorized: false,
-      });
+      await requestPasswordReset(address);
       setSent(true);
     } catch (err) {
       setError(
         (err as ApiError | undefined)?.statusMessage || 'An error occurred',
       );
     } finally {
+      busyRef.current = false;
       setBusy(false);
     }
   };
@@ -110,6 +112,8 @@ export function ForgotPasswordScreen({navigation}: Props) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={handleResetPassword}
         icon={<EmailIcon />}
         onFocus={onFormEvent}
       />

@@ -68,6 +68,18 @@ describe('ForgotPasswordScreen', () => {
     expect(lastResetToken(backend, 'ada@example.com')).toBeDefined();
   });
 
+  it('sends the link from the return key, once', async () => {
+    addAccount(backend, {email: 'ada@example.com'});
+    await openForgot();
+    const field = screen.getByLabelText('Email Address');
+    expect(field.props.returnKeyType).toBe('go');
+    fireEvent.changeText(field, 'ada@example.com');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Check your email')).toBeTruthy();
+    expect(backend.requestsTo('POST', FORGOT_PATH)).toHaveLength(1);
+  });
+
   it('sends again from "Resend" and keeps the address', async () => {
     await openForgot();
     fireEvent.changeText(
@@ -254,6 +266,28 @@ describe('ResetPasswordScreen', () => {
     expect(screen.queryByText('Session Expired')).toBeNull();
     expect(backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(0);
     expect(screen.getByText('Change your Password')).toBeTruthy();
+  });
+
+  it('moves to the confirmation on "next" and saves from its return key, once', async () => {
+    await openReset('?token=abc');
+    const first = screen.getByLabelText('Password');
+    const second = screen.getByLabelText('Confirm Password');
+    const secondInput = second.parent!.instance as {focus: () => void};
+    // The text fields share one mocked focus(); the instance it ran on tells the field.
+    const focus = jest.spyOn(secondInput, 'focus');
+    typeNewPassword('abcdefgh', 'abcdefgh');
+    expect(first.props.returnKeyType).toBe('next');
+    focus.mockClear();
+    fireEvent(first, 'submitEditing');
+    expect(focus.mock.contexts).toHaveLength(1);
+    expect(focus.mock.contexts[0]).toBe(secondInput);
+    expect(backend.requestsTo('POST', RESET_PATH)).toHaveLength(0);
+
+    expect(second.props.returnKeyType).toBe('go');
+    fireEvent(second, 'submitEditing');
+    fireEvent.press(saveButton());
+    await screen.findByText(EXPIRED_LINK);
+    expect(backend.requestsTo('POST', RESET_PATH)).toHaveLength(1);
   });
 
   it('sends the token of the link unchanged', async () => {

@@ -1,9 +1,10 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {ScrollView} from 'react-native';
-import {API_ENDPOINTS, apiRequest} from '../../../core/api';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {useReturnKeyChain} from '../../../ui/forms/useReturnKeyChain';
+import {resetPassword} from './passwordService';
 import {Button, ErrorText, Input, LockIcon} from '../../../ui/kit';
 import {
   PasswordDoneFrame,
@@ -24,6 +25,7 @@ export function ResetPasswordScreen({navigation, route}: Props) {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
   const [error, setError] = useState('');
   const [done, setDone] = useState(false);
 
@@ -55,17 +57,14 @@ export function ResetPasswordScreen({navigation, route}: Props) {
   };
 
   const handleResetPassword = async () => {
-    if (!validateForm()) {
+    if (busyRef.current || !validateForm()) {
       return;
     }
+    busyRef.current = true;
     setBusy(true);
     setError('');
     try {
-      await apiRequest(API_ENDPOINTS.auth.resetPassword, {
-        method: 'POST',
-        body: JSON.stringify({token, password, confirmPassword}),
-        logoutOnUnauthorized: false,
-      });
+      await resetPassword(token, password, confirmPassword);
       setDone(true);
     } catch (err) {
       const apiError = err as ApiError | undefined;
@@ -77,9 +76,14 @@ export function ResetPasswordScreen({navigation, route}: Props) {
         );
       }
     } finally {
+      busyRef.current = false;
       setBusy(false);
     }
   };
+
+  const returnKey = useReturnKeyChain(2, () => {
+    handleResetPassword();
+  });
 
   if (done) {
     return (
@@ -110,6 +114,7 @@ export function ResetPasswordScreen({navigation, route}: Props) {
       <Input
         label="Password"
         placeholder="Enter new password"
+        {...returnKey(0)}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -119,6 +124,7 @@ export function ResetPasswordScreen({navigation, route}: Props) {
       <Input
         label="Confirm Password"
         placeholder="Confirm new password"
+        {...returnKey(1)}
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         secureTextEntry

@@ -7,7 +7,6 @@ import {StyleSheet, View} from 'react-native';
 import Animated from 'react-native-reanimated';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {apiRequest, API_ENDPOINTS} from '../../../core/api';
 import {ScreenHeader} from '../../../ui/components';
 import {Card, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop, useScrollHandler} from '../../../ui/scroll';
@@ -20,7 +19,8 @@ import {
   SavingPreferences,
   preferencesStyles as frame,
 } from './preferencesParts';
-import type {NotificationPreference, PreferencesReply} from './types';
+import {fetchEmailPreferences, saveEmailPreference} from './preferencesService';
+import type {NotificationPreference} from './types';
 
 export function EmailPreferencesScreen() {
   const navigation = useNavigation();
@@ -40,10 +40,7 @@ export function EmailPreferencesScreen() {
     setLoading(true);
     setLoadFailed(false);
     try {
-      const reply = await apiRequest<PreferencesReply>(
-        API_ENDPOINTS.notifications.emailPreferences,
-      );
-      setPreferences(reply?.preferences ?? []);
+      setPreferences(await fetchEmailPreferences());
     } catch {
       setLoadFailed(true);
     } finally {
@@ -63,10 +60,7 @@ export function EmailPreferencesScreen() {
     setSaving(true);
     setChangeFailed(false);
     try {
-      await apiRequest(API_ENDPOINTS.notifications.emailPreferences, {
-        method: 'PATCH',
-        body: JSON.stringify({type, enabled}),
-      });
+      await saveEmailPreference(type, enabled);
       setPreferences(list =>
         list.map(p => (p.type === type ? {...p, enabled} : p)),
       );

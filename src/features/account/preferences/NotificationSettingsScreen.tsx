@@ -7,7 +7,7 @@ import {AppState, Linking, StyleSheet, View} from 'react-native';
 import Animated from 'react-native-reanimated';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
+import {ApiError} from '../../../core/api';
 import {oneSignalService} from '../../../core/push/oneSignalService';
 import {ScreenHeader} from '../../../ui/components';
 import {Button, Card, Text} from '../../../ui/kit';
@@ -22,7 +22,8 @@ import {
   preferencesStyles as frame,
 } from './preferencesParts';
 import {groupPushPreferences} from './pushSections';
-import type {NotificationPreference, PreferencesReply} from './types';
+import {fetchPushPreferences, savePushPreference} from './preferencesService';
+import type {NotificationPreference} from './types';
 
 function loadErrorText(error: unknown): string {
   if (error instanceof ApiError && error.statusMessage) {
@@ -32,13 +33,6 @@ function loadErrorText(error: unknown): string {
     return error.message;
   }
   return 'Failed to load notification settings. Please try again.';
-}
-
-async function fetchPushPreferences(): Promise<NotificationPreference[]> {
-  const reply = await apiRequest<PreferencesReply>(
-    API_ENDPOINTS.notifications.pushPreferences,
-  );
-  return reply?.preferences ?? [];
 }
 
 function confirmedOf(list: NotificationPreference[]): Map<string, boolean> {
@@ -117,10 +111,7 @@ export function NotificationSettingsScreen() {
       }
       inFlight.current = true;
       try {
-        await apiRequest(API_ENDPOINTS.notifications.pushPreferences, {
-          method: 'PATCH',
-          body: JSON.stringify({type, enabled: wanted}),
-        });
+        await savePushPreference(type, wanted);
         confirmed.current.set(type, wanted);
       } catch {
         pending.current.clear();

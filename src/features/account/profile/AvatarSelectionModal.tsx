@@ -276,6 +276,7 @@ export function AvatarSelectionModal({
       transparent
       animationType="slide"
       statusBarTranslucent
+      accessibilityLabel={inPreview ? 'Preview Avatar' : 'Choose Avatar'}
       onRequestClose={inPreview ? cancelPreview : onClose}>
       <View style={styles.backdrop}>
         {inPreview ? (
@@ -369,10 +370,10 @@ export function AvatarSelectionModal({
                   return (
                     <Pressable
                       key={preset.path}
-                      accessibilityRole="button"
+                      accessibilityRole="radio"
                       accessibilityLabel={preset.name}
                       accessibilityState={{
-                        selected: isSelected,
+                        checked: isSelected,
                         disabled: saving,
                       }}
                       disabled={saving}

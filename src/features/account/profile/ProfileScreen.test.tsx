@@ -54,6 +54,14 @@ describe('ProfileScreen', () => {
     },
   );
 
+  it('keeps a very long username to one clipped line in the header', async () => {
+    const alias = 'u'.repeat(5000);
+    await openProfile({alias});
+    const line = screen.getByText(`@${alias}`);
+    expect(line.props.numberOfLines).toBe(1);
+    expect(line.props.ellipsizeMode).toBe('tail');
+  });
+
   it('draws the letter avatar when the picture does not load', async () => {
     await openProfile({firstName: 'Ada', avatarUrl: '/images/gone.png'});
     await act(async () => {

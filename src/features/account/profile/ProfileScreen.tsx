@@ -15,23 +15,14 @@ import Animated from 'react-native-reanimated';
 import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import type {LucideIcon} from 'lucide-react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import Bell from 'lucide-react-native/icons/bell';
 import Camera from 'lucide-react-native/icons/camera';
 import Check from 'lucide-react-native/icons/check';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
-import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
-import Key from 'lucide-react-native/icons/key';
-import Mail from 'lucide-react-native/icons/mail';
 import UserPen from 'lucide-react-native/icons/user-pen';
-import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
-import {apiRequest, ApiError, API_ENDPOINTS} from '../../../core/api';
+import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
-import type {User} from '../../../core/auth/types';
+import type {User, UsernameVisibility} from '../../../core/auth/types';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 import type {DrawerStackParamList} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
@@ -48,56 +39,20 @@ import {
   layout,
   spacing,
 } from '../../../ui/tokens';
+import {AccountSection, type AccountRoute} from './AccountSection';
 import {AvatarSelectionModal} from './AvatarSelectionModal';
+import {updateProfile, updateUsernameVisibility} from './profileService';
+import {VisibilitySection} from './VisibilitySection';
+
+export {VISIBILITY_OPTIONS} from './VisibilitySection';
+export type {UsernameVisibility} from '../../../core/auth/types';
 
 const STROKE = 1.75;
-
-export type UsernameVisibility = 'ENABLED' | 'FOLLOWERS_ONLY' | 'ANONYMOUS';
-
-type VisibilityOption = {
-  value: UsernameVisibility;
-  label: string;
-  description: string;
-  Glyph: LucideIcon;
-};
-
-export const VISIBILITY_OPTIONS: VisibilityOption[] = [
-  {
-    value: 'ENABLED',
-    label: 'Public',
-    description: 'Your username is visible to everyone on the feed',
-    Glyph: Eye,
-  },
-  {
-    value: 'FOLLOWERS_ONLY',
-    label: 'Followers Only',
-    description: 'Only your followers can see your username on the feed',
-    Glyph: Users,
-  },
-  {
-    value: 'ANONYMOUS',
-    label: 'Anonymous',
-    description: 'Your username appears as "Anonymous" on the feed',
-    Glyph: EyeOff,
-  },
-];
-
-type AccountRoute =
-  | 'ChangePassword'
-  | 'ConnectedGames'
-  | 'NotificationSettings'
-  | 'EmailPreferences';
 
 type ProfileNavigation = NativeStackNavigationProp<
   DrawerStackParamList,
   'Profile'
 >;
-
-type ProfileReply = {user?: User | null} | null;
-type VisibilityReply = {
-  usernameVisibility?: UsernameVisibility;
-  defaultAvatarUrl?: string | null;
-} | null;
 
 function failureText(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.statusMessage
@@ -165,10 +120,7 @@ export function ProfileScreen() {
     savingRef.current = true;
     setSaving(true);
     try {
-      const reply = await apiRequest<ProfileReply>(API_ENDPOINTS.user.profile, {
-        method: 'PATCH',
-        body: JSON.stringify({firstName, lastName, alias}),
-      });
+      const reply = await updateProfile({firstName, lastName, alias});
       if (reply === null) {
         alert.error('Error', 'Failed to update profile');
       } else if (reply.user) {
@@ -191,13 +143,7 @@ export function ProfileScreen() {
     visibilityBusyRef.current = true;
     setVisibilityBusy(true);
     try {
-      const reply = await apiRequest<VisibilityReply>(
-        '/api/user/username-visibility',
-        {
-          method: 'PATCH',
-          body: JSON.stringify({usernameVisibility: value}),
-        },
-      );
+      const reply = await updateUsernameVisibility(value);
       if (reply === null) {
         alert.error('Error', 'Failed to update visibility');
         return;
@@ -355,7 +301,10 @@ export function ProfileScreen() {
             </Pressable>
             <View style={styles.usernameBlock}>
               <Text style={styles.usernameLabel}>Username</Text>
+              {/* The backend sets no length limit: a long username stays on one line. */}
               <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
                 style={
                   styles.usernameValue
                 }>{`@${user?.alias || 'username'}`}</Text>
@@ -397,86 +346,13 @@ export function ProfileScreen() {
             />
           </Card>
 
-          <View style={styles.section}>
-            <View style={styles.sectionTitleRow}>
-              <Text style={styles.sectionTitle}>Feed Username Visibility</Text>
-              {visibilityBusy ? (
-                <ActivityIndicator
-                  size="small"
-                  color={colors.primary}
-                  accessibilityLabel="Updating visibility"
-                />
-              ) : null}
-            </View>
-            <Text style={styles.sectionText}>
-              Control how your username appears on posts in the main feed. This
-              does not affect leaderboards or stats.
-            </Text>
-            {VISIBILITY_OPTIONS.map(option => {
-              const selected = option.value === visibility;
-              const tint = selected ? colors.primary : colors.textSecondary;
-              return (
-                <Pressable
-                  key={option.value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{
-                    checked: selected,
-                    disabled: visibilityBusy,
-                  }}
-                  disabled={visibilityBusy}
-                  onPress={() => handleVisibilityChange(option.value)}
-                  style={[styles.option, selected && styles.optionSelected]}>
-                  <option.Glyph size={20} color={tint} strokeWidth={STROKE} />
-                  <View style={styles.optionText}>
-                    <Text
-                      style={[
-                        styles.optionLabel,
-                        selected && styles.optionLabelSelected,
-                      ]}>
-                      {option.label}
-                    </Text>
-                    <Text style={styles.optionDescription}>
-                      {option.description}
-                    </Text>
-                  </View>
-                  {selected ? (
-                    <Check
-                      size={18}
-                      color={colors.primary}
-                      strokeWidth={STROKE}
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <VisibilitySection
+            visibility={visibility}
+            busy={visibilityBusy}
+            onChange={handleVisibilityChange}
+          />
 
-          <View style={styles.section}>
-            <Text style={styles.accountTitle}>ACCOUNT</Text>
-            <Card variant="filled" padding={0}>
-              {ACCOUNT_ROWS.map(row => (
-                <Pressable
-                  key={row.route}
-                  accessibilityRole="button"
-                  accessibilityLabel={row.label}
-                  onPress={() => openAccountScreen(row.route)}
-                  style={styles.accountRow}>
-                  <row.Glyph
-                    size={20}
-                    color={colors.textSecondary}
-                    strokeWidth={STROKE}
-                  />
-                  <Text style={styles.accountLabel}>{row.label}</Text>
-                  <ChevronRight
-                    size={18}
-                    color={colors.textMuted}
-                    strokeWidth={STROKE}
-                  />
-                </Pressable>
-              ))}
-            </Card>
-          </View>
+          <AccountSection onOpen={openAccountScreen} />
         </Animated.ScrollView>
       </KeyboardAvoidingView>
 
@@ -490,17 +366,6 @@ export function ProfileScreen() {
     </View>
   );
 }
-
-const ACCOUNT_ROWS: Array<{
-  label: string;
-  route: AccountRoute;
-  Glyph: LucideIcon;
-}> = [
-  {label: 'Change Password', route: 'ChangePassword', Glyph: Key},
-  {label: 'Connected Games', route: 'ConnectedGames', Glyph: Gamepad2},
-  {label: 'Notification Settings', route: 'NotificationSettings', Glyph: Bell},
-  {label: 'Email preferences', route: 'EmailPreferences', Glyph: Mail},
-];
 
 const styles = StyleSheet.create({
   container: {flex: 1, backgroundColor: colors.backgroundBase},
@@ -565,7 +430,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.backgroundBase,
   },
-  usernameBlock: {flex: 1, gap: spacing.xxs},
+  usernameBlock: {flex: 1, minWidth: 0, gap: spacing.xxs},
   usernameLabel: {fontSize: fontSizes.sm, color: colors.textSecondary},
   usernameValue: {
     fontSize: fontSizes.lg,
@@ -577,51 +442,4 @@ const styles = StyleSheet.create({
   fieldMuted: {opacity: 0.7, borderColor: colors.borderLight},
   fieldTextMuted: {color: colors.textSecondary},
   section: {marginTop: spacing.xxl, gap: spacing.md},
-  sectionTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-  },
-  sectionTitle: {
-    fontSize: fontSizes.lg,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
-  sectionText: {fontSize: fontSizes.sm, color: colors.textSecondary},
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: layout.borderRadius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.backgroundLayer1,
-  },
-  optionSelected: {
-    borderColor: colors.primary,
-    backgroundColor: 'rgba(212, 175, 55, 0.1)',
-  },
-  optionText: {flex: 1, gap: spacing.xxs},
-  optionLabel: {
-    fontSize: fontSizes.md,
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
-  optionLabelSelected: {color: colors.primary},
-  optionDescription: {fontSize: fontSizes.sm, color: colors.textSecondary},
-  accountTitle: {
-    fontSize: fontSizes.sm,
-    fontWeight: fontWeights.semibold,
-    color: colors.textSecondary,
-    letterSpacing: 1,
-  },
-  accountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  accountLabel: {flex: 1, fontSize: fontSizes.md, color: colors.textPrimary},
 });

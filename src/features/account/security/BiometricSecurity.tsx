@@ -4,7 +4,13 @@
  * provider.
  */
 import React, {useState} from 'react';
-import {ActivityIndicator, StyleSheet, Switch, View} from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Switch,
+  View,
+} from 'react-native';
 import {useAuth} from '../../../core/auth/AuthContext';
 import {useAlert} from '../../../ui/alerts';
 import {Text} from '../../../ui/kit';
@@ -163,7 +169,13 @@ export function BiometricSecurity() {
                 <Switch
                   accessible
                   accessibilityLabel={row.title}
-                  accessibilityState={{checked: switchValue(row.key)}}
+                  // In a browser the switch's own input carries its state; the same state
+                  // on its outer box is an attribute that box may not have.
+                  accessibilityState={
+                    Platform.OS === 'web'
+                      ? undefined
+                      : {checked: switchValue(row.key)}
+                  }
                   value={switchValue(row.key)}
                   disabled={!isAvailable}
                   onValueChange={next => handleBiometricToggle(row.key, next)}

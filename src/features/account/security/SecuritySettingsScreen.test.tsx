@@ -111,7 +111,7 @@ describe('SecuritySettingsScreen: two-factor authentication', () => {
   it('enables two-factor through the QR code, a 6-digit code and the backup codes', async () => {
     const account = await openSecuritySettings();
     expect(screen.getByText('Add an extra layer of security')).toBeTruthy();
-    expectPill('Disabled', colors.textMuted, 'rgba(156, 163, 175, 0.15)');
+    expectPill('Disabled', colors.textSecondary, 'rgba(156, 163, 175, 0.15)');
 
     await startSetup();
     expect(

@@ -15,8 +15,9 @@ export const PILL_UNAVAILABLE = {
   text: '#EF4444',
   fill: 'rgba(239, 68, 68, 0.15)',
 };
+// The secondary text colour: the muted one is too faint to read on this fill.
 export const PILL_OFF = {
-  text: colors.textMuted,
+  text: colors.textSecondary,
   fill: 'rgba(156, 163, 175, 0.15)',
 };
 

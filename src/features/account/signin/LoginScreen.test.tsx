@@ -171,6 +171,42 @@ describe('password sign-in', () => {
     );
   });
 
+  it('moves from the e-mail to the password on "next" and signs in once from the return key', async () => {
+    account();
+    await openSignIn();
+    const emailField = screen.getByPlaceholderText('Enter your email');
+    const passwordField = screen.getByPlaceholderText('Enter your password');
+    expect(emailField.props.returnKeyType).toBe('next');
+    expect(passwordField.props.returnKeyType).toBe('go');
+    const passwordInput = passwordField.parent!.instance as {focus: () => void};
+    // The text fields share one mocked focus(); the instance it ran on tells the field.
+    const focus = jest.spyOn(passwordInput, 'focus');
+
+    fillPasswordForm('ada@example.com', PASSWORD);
+    focus.mockClear();
+    fireEvent(emailField, 'submitEditing');
+    expect(focus.mock.contexts).toHaveLength(1);
+    expect(focus.mock.contexts[0]).toBe(passwordInput);
+    expect(backend.requestsTo('POST', '/api/auth/login')).toHaveLength(0);
+
+    // The return key and a tap on the button land before a redraw: one request.
+    fireEvent(passwordField, 'submitEditing');
+    fireEvent(passwordField, 'submitEditing');
+    press('Sign in');
+    await signedIn();
+    expect(backend.requestsTo('POST', '/api/auth/login')).toHaveLength(1);
+  });
+
+  it('checks the form on the return key as on the button', async () => {
+    await openSignIn();
+    fireEvent(
+      screen.getByPlaceholderText('Enter your password'),
+      'submitEditing',
+    );
+    expect(await screen.findByText('Please enter your email')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/auth/login')).toHaveLength(0);
+  });
+
   it('saves the token and the user record when remembered', async () => {
     account();
     await openSignIn();
@@ -323,6 +359,19 @@ describe('two-factor step', () => {
     );
     expect(verify.headers.authorization).toBeUndefined();
     expect(savedToken()).toBeUndefined();
+  });
+
+  it('verifies the code from the return key, once', async () => {
+    await reachCodeStep();
+    const codeField = screen.getByPlaceholderText('000000');
+    expect(codeField.props.returnKeyType).toBe('go');
+    fireEvent.changeText(codeField, TWO_FACTOR_CODE);
+    fireEvent(codeField, 'submitEditing');
+    fireEvent(codeField, 'submitEditing');
+    await signedIn();
+    expect(
+      backend.requestsTo('POST', '/api/auth/two-factor/login-verify'),
+    ).toHaveLength(1);
   });
 
   it('keeps the token after the code step when the checkbox was ticked', async () => {

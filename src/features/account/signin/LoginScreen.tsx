@@ -2,29 +2,18 @@
  * The sign-in screen: e-mail and password, the two-factor code step, and biometric quick
  * login with the device key. All failures show inline; the screen opens no dialogs.
  */
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useRef} from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
+  TextInput,
   View,
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import type {StackScreenProps} from '@react-navigation/stack';
 import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
-import {
-  API_ENDPOINTS,
-  ApiError,
-  isTwoFactorChallenge,
-  loginRequest,
-  withUserIdFromToken,
-} from '../../../core/api';
-import {useAuth} from '../../../core/auth/AuthContext';
-import {authCookieService} from '../../../core/auth/authCookieService';
-import {authService} from '../../../core/auth/authService';
-import type {User} from '../../../core/auth/types';
-import {sentryService} from '../../../core/monitoring/sentryService';
 import type {AuthStackParamList} from '../../../core/navigation/routes';
 import {ZorvekBetLogo} from '../../../ui/brand';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
@@ -45,294 +34,46 @@ import {
   Text,
 } from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
-import {useBiometrics} from '../biometrics/BiometricsProvider';
-import {twoFactorService} from '../twoFactor/twoFactorService';
+import {SLOW_SIGN_IN_MESSAGE} from './signInService';
+import {useSignIn} from './useSignIn';
 
-export const SLOW_SIGN_IN_MS = 10000;
-export const SLOW_SIGN_IN_MESSAGE =
-  'Still trying to reach ZorvekBet. Hold on a moment\u2026';
-export const UNREACHABLE_MESSAGE =
-  "Couldn't reach ZorvekBet. Check your connection and try again.";
-
-/** Delay before the automatic biometric prompt. */
-const AUTO_PROMPT_DELAY_MS = 500;
-
-type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
-
-export function signInBreadcrumb(
-  message: string,
-  data?: Record<string, unknown>,
-  level: BreadcrumbLevel = 'info',
-): void {
-  sentryService.addBreadcrumb(message, 'auth', level, data);
-}
-
-export function signInErrorMessage(error: unknown, fallback: string): string {
-  const failure = error as Partial<ApiError> | null | undefined;
-  if (failure?.code === 'TIMEOUT' || failure?.code === 'NETWORK') {
-    return UNREACHABLE_MESSAGE;
-  }
-  if (typeof failure?.statusMessage === 'string' && failure.statusMessage) {
-    return failure.statusMessage;
-  }
-  return fallback;
-}
-
-function failureData(error: unknown): Record<string, unknown> {
-  const failure = error as Partial<ApiError> | null | undefined;
-  return {statusCode: failure?.statusCode, code: failure?.code};
-}
-
-/** Memory and cookie always; the secure store only when remembered. */
-async function storeSession(token: string, remember: boolean): Promise<void> {
-  authService.setAuthToken(token);
-  await authCookieService.syncToken(token);
-  if (remember) {
-    await authService.saveAuthToken(token);
-  } else {
-    await authService.removeSavedAuthToken();
-  }
-}
+export {
+  SLOW_SIGN_IN_MESSAGE,
+  SLOW_SIGN_IN_MS,
+  UNREACHABLE_MESSAGE,
+  signInBreadcrumb,
+  signInErrorMessage,
+} from './signInService';
 
 type Props = StackScreenProps<AuthStackParamList, 'Login'>;
 
 export function LoginScreen({navigation}: Props) {
-  const {login, justLoggedOutRef, clearJustLoggedOut} = useAuth();
   const {
-    isAvailable,
-    isRegisteredWithBackend,
+    email,
+    setEmail,
+    password,
+    setPassword,
+    rememberMe,
+    toggleRememberMe,
+    code,
+    setCode,
+    error,
+    slow,
+    busy,
+    requestBusy,
+    biometricBusy,
+    twoFactorStep,
+    quickLoginOffered,
     biometryTypeName,
-    settings,
-    isLoading: biometricsLoading,
-    loginWithBiometrics,
-    refreshBackendStatus,
-  } = useBiometrics();
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [rememberMe, setRememberMe] = useState(false);
-  const [requestBusy, setRequestBusy] = useState(false);
-  const [biometricBusy, setBiometricBusy] = useState(false);
-  const [slow, setSlow] = useState(false);
-  const [error, setError] = useState('');
-  const [twoFactorStep, setTwoFactorStep] = useState(false);
-  const [sessionId, setSessionId] = useState('');
-  const [code, setCode] = useState('');
-  const [stepFromBiometrics, setStepFromBiometrics] = useState(false);
-  const autoPromptRef = useRef(false);
+    handleLogin,
+    handleTwoFactorVerify,
+    handleBiometricLogin,
+    backToLogin,
+  } = useSignIn();
 
   const scrollRef = useRef<ScrollView>(null);
   const onFormScroll = useKeyboardFormScroll(scrollRef);
-
-  const showTwoFactorStep = (id: string, viaBiometrics: boolean) => {
-    setSessionId(id);
-    setStepFromBiometrics(viaBiometrics);
-    setTwoFactorStep(true);
-  };
-
-  const handleLogin = async () => {
-    const trimmedEmail = email.trim();
-    if (!trimmedEmail) {
-      setError('Please enter your email');
-      return;
-    }
-    if (!password) {
-      setError('Please enter your password');
-      return;
-    }
-    setRequestBusy(true);
-    setError('');
-    signInBreadcrumb('Sign in: password submitted', {rememberMe});
-    try {
-      const {user: reply, authToken} = await loginRequest(
-        API_ENDPOINTS.auth.login,
-        {
-          method: 'POST',
-          body: JSON.stringify({
-            email: trimmedEmail.toLowerCase(),
-            password,
-            rememberMe,
-          }),
-        },
-      );
-      if (isTwoFactorChallenge(reply)) {
-        signInBreadcrumb('Sign in: 2FA challenge received', {via: 'password'});
-        showTwoFactorStep(reply.sessionId, false);
-        return;
-      }
-      const user = withUserIdFromToken(reply as User, authToken);
-      signInBreadcrumb('Sign in: session received', {
-        hasToken: Boolean(authToken),
-        hasUserId: Boolean(user?.id),
-      });
-      if (authToken) {
-        await storeSession(authToken, rememberMe);
-      } else {
-        console.warn('[Login] No auth token received from server');
-      }
-      signInBreadcrumb('Sign in: session stored', {via: 'password'});
-      await login(user, rememberMe);
-    } catch (failure) {
-      signInBreadcrumb(
-        'Sign in: password failed',
-        failureData(failure),
-        'warning',
-      );
-      setError(signInErrorMessage(failure, 'An error occurred during login'));
-    } finally {
-      setRequestBusy(false);
-    }
-  };
-
-  const handleTwoFactorVerify = async () => {
-    const trimmedCode = code.trim();
-    if (!trimmedCode) {
-      setError('Please enter the verification code');
-      return;
-    }
-    setRequestBusy(true);
-    setError('');
-    signInBreadcrumb('Sign in: 2FA code submitted');
-    try {
-      const {user: reply, authToken} = await twoFactorService.verifyLoginCode(
-        trimmedCode,
-        sessionId,
-      );
-      // Only a user record may sign in: another challenge or an empty reply is a failure.
-      if (!reply || typeof reply !== 'object' || isTwoFactorChallenge(reply)) {
-        throw new Error('Two-factor reply without a user record');
-      }
-      const remember = stepFromBiometrics || rememberMe;
-      const user = withUserIdFromToken(reply as User, authToken);
-      if (authToken) {
-        await storeSession(authToken, remember);
-      }
-      signInBreadcrumb('Sign in: session stored', {via: 'two-factor'});
-      await login(user, remember);
-    } catch (failure) {
-      signInBreadcrumb('Sign in: 2FA failed', failureData(failure), 'warning');
-      setError(signInErrorMessage(failure, 'Invalid verification code'));
-    } finally {
-      setRequestBusy(false);
-    }
-  };
-
-  const handleBiometricLogin = async () => {
-    setBiometricBusy(true);
-    setError('');
-    signInBreadcrumb('Sign in: biometric started');
-    try {
-      const result = await loginWithBiometrics();
-      if (!result.success) {
-        signInBreadcrumb(
-          'Sign in: biometric refused',
-          {error: result.error},
-          'warning',
-        );
-        setError(result.error || 'Biometric login failed');
-      } else if (result.requiresTwoFactor) {
-        if (result.sessionId) {
-          signInBreadcrumb('Sign in: 2FA challenge received', {
-            via: 'biometric',
-          });
-          showTwoFactorStep(result.sessionId, true);
-        } else {
-          setError('Biometric login failed');
-        }
-      } else if (result.user && result.authToken) {
-        authService.setAuthToken(result.authToken);
-        await authCookieService.syncToken(result.authToken);
-        await authService.saveAuthToken(result.authToken);
-        signInBreadcrumb('Sign in: session stored', {via: 'biometric'});
-        await login(result.user, true);
-      } else {
-        // A success without the user or the token must not pass silently.
-        signInBreadcrumb(
-          'Sign in: biometric refused',
-          {error: 'incomplete result'},
-          'warning',
-        );
-        setError('Biometric login failed');
-      }
-    } catch (failure) {
-      signInBreadcrumb(
-        'Sign in: biometric failed',
-        failureData(failure),
-        'warning',
-      );
-      setError(signInErrorMessage(failure, 'Biometric login failed'));
-    } finally {
-      setBiometricBusy(false);
-    }
-  };
-
-  const biometricLoginRef = useRef(handleBiometricLogin);
-  biometricLoginRef.current = handleBiometricLogin;
-
-  const backToLogin = () => {
-    setTwoFactorStep(false);
-    setCode('');
-    setSessionId('');
-    setStepFromBiometrics(false);
-    setError('');
-  };
-
-  useEffect(() => {
-    refreshBackendStatus();
-    // Re-read the registration once when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const quickLoginEnabled = settings.quickLoginEnabled;
-  const quickLoginOffered = isAvailable && isRegisteredWithBackend;
-
-  useEffect(() => {
-    if (justLoggedOutRef.current) {
-      clearJustLoggedOut();
-      autoPromptRef.current = true;
-      return;
-    }
-    if (
-      biometricsLoading ||
-      !quickLoginEnabled ||
-      !quickLoginOffered ||
-      autoPromptRef.current
-    ) {
-      return;
-    }
-    autoPromptRef.current = true;
-    const timer = setTimeout(() => {
-      biometricLoginRef.current();
-    }, AUTO_PROMPT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [
-    biometricsLoading,
-    quickLoginEnabled,
-    quickLoginOffered,
-    justLoggedOutRef,
-    clearJustLoggedOut,
-  ]);
-
-  const busy = requestBusy || biometricBusy;
-  useEffect(() => {
-    if (!busy) {
-      setSlow(false);
-      return;
-    }
-    const step = twoFactorStep
-      ? 'two-factor'
-      : biometricBusy
-        ? 'biometric'
-        : 'password';
-    const timer = setTimeout(() => {
-      setSlow(true);
-      sentryService.captureMessage('Sign in still pending', 'warning', {
-        afterMs: SLOW_SIGN_IN_MS,
-        step,
-      });
-    }, SLOW_SIGN_IN_MS);
-    return () => clearTimeout(timer);
-  }, [busy, biometricBusy, twoFactorStep]);
+  const passwordRef = useRef<TextInput>(null);
 
   const slowNotice = slow ? (
     <BodySmall color="textSecondary" align="center" style={styles.slow}>
@@ -376,6 +117,10 @@ export function LoginScreen({navigation}: Props) {
                 value={code}
                 onChangeText={setCode}
                 onFocus={onFormScroll}
+                returnKeyType="go"
+                onSubmitEditing={() => {
+                  handleTwoFactorVerify();
+                }}
                 icon={<ShieldIcon />}
               />
               <BodySmall color="textMuted" style={styles.hint}>
@@ -414,20 +159,28 @@ export function LoginScreen({navigation}: Props) {
                 value={email}
                 onChangeText={setEmail}
                 onFocus={onFormScroll}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
                 icon={<EmailIcon />}
               />
               <Input
                 label="Password"
                 placeholder="Enter your password"
                 secureTextEntry
+                ref={passwordRef}
                 value={password}
                 onChangeText={setPassword}
                 onFocus={onFormScroll}
+                returnKeyType="go"
+                onSubmitEditing={() => {
+                  handleLogin();
+                }}
                 icon={<LockIcon />}
               />
               <Checkbox
                 checked={rememberMe}
-                onToggle={() => setRememberMe(value => !value)}
+                onToggle={toggleRememberMe}
                 label="Remember me for 30 days"
                 style={styles.remember}
               />

@@ -104,6 +104,41 @@ function shownValue(label: string): string | undefined {
 }
 
 describe('SignupScreen', () => {
+  it('moves through the text fields on "next" and signs up, once, from the last one', async () => {
+    await openSignup();
+    const labels = [
+      'First Name',
+      'Last Name',
+      'Username',
+      'Email Address',
+      'Password',
+      'Confirm Password',
+    ];
+    const fields = labels.map(label => screen.getByLabelText(label));
+    const inputOf = (i: number) =>
+      fields[i].parent!.instance as {focus: () => void};
+    // The text fields share one mocked focus(); the instance it ran on tells the field.
+    const focus = jest.spyOn(inputOf(0), 'focus');
+    fillForm();
+    await passHumanCheck('human-1');
+
+    for (let i = 0; i < fields.length - 1; i += 1) {
+      expect(fields[i].props.returnKeyType).toBe('next');
+      focus.mockClear();
+      fireEvent(fields[i], 'submitEditing');
+      expect(focus.mock.contexts).toHaveLength(1);
+      expect(focus.mock.contexts[0]).toBe(inputOf(i + 1));
+    }
+    expect(backend.requestsTo('POST', SIGNUP_PATH)).toHaveLength(0);
+
+    const last = fields[fields.length - 1];
+    expect(last.props.returnKeyType).toBe('go');
+    fireEvent(last, 'submitEditing');
+    fireEvent.press(signUpButton());
+    expect(await screen.findByText('Account Created!')).toBeTruthy();
+    expect(backend.requestsTo('POST', SIGNUP_PATH)).toHaveLength(1);
+  });
+
   it('registers with a trimmed, ordered body and leads to sign-in after "OK"', async () => {
     await openSignup();
     fillForm({

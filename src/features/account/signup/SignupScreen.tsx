@@ -7,12 +7,12 @@ import {
   View,
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {API_ENDPOINTS, apiRequest} from '../../../core/api';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {ZorvekBetLogo} from '../../../ui/brand';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {useReturnKeyChain} from '../../../ui/forms/useReturnKeyChain';
 import {
   Button,
   Checkbox,
@@ -32,6 +32,7 @@ import {
   getRegionOptions,
   isRegionRequiredCountry,
 } from './regions';
+import {registerAccount, signupBody} from './signupService';
 import {SignupVerification} from './SignupVerification';
 import {validateSignupForm} from './validation';
 
@@ -70,7 +71,7 @@ export function SignupScreen({navigation}: Props) {
     if (busyRef.current) {
       return;
     }
-    const message = validateSignupForm({
+    const form = {
       firstName,
       lastName,
       username,
@@ -80,7 +81,8 @@ export function SignupScreen({navigation}: Props) {
       country,
       region,
       termsAccepted,
-    });
+    };
+    const message = validateSignupForm(form);
     if (message) {
       setError(message);
       return;
@@ -92,26 +94,8 @@ export function SignupScreen({navigation}: Props) {
     busyRef.current = true;
     setBusy(true);
     setError('');
-    const body: Record<string, unknown> = {
-      firstName: firstName.trim(),
-      lastName: lastName.trim(),
-      username: username.trim(),
-      email: email.trim().toLowerCase(),
-      password,
-      confirmPassword,
-      country: country.trim(),
-    };
-    if (regionRequired) {
-      body.region = region.trim();
-    }
-    body.terms = termsAccepted;
-    body.turnstileToken = turnstileToken;
     try {
-      await apiRequest(API_ENDPOINTS.auth.signup, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        logoutOnUnauthorized: false,
-      });
+      await registerAccount(signupBody(form, regionRequired, turnstileToken));
       alert.success(
         'Account Created!',
         'Your account has been created successfully. Please check your email to verify your account.',
@@ -129,6 +113,11 @@ export function SignupScreen({navigation}: Props) {
       setBusy(false);
     }
   };
+
+  // The text fields in order; the country and region pickers are skipped.
+  const returnKey = useReturnKeyChain(6, () => {
+    handleSignup();
+  });
 
   return (
     <SafeAreaView style={styles.safeArea}>
@@ -166,6 +155,7 @@ export function SignupScreen({navigation}: Props) {
             <Input
               label="First Name"
               placeholder="Enter first name"
+              {...returnKey(0)}
               required
               value={firstName}
               onChangeText={setFirstName}
@@ -176,6 +166,7 @@ export function SignupScreen({navigation}: Props) {
             <Input
               label="Last Name"
               placeholder="Enter last name"
+              {...returnKey(1)}
               required
               value={lastName}
               onChangeText={setLastName}
@@ -186,6 +177,7 @@ export function SignupScreen({navigation}: Props) {
             <Input
               label="Username"
               placeholder="Enter username"
+              {...returnKey(2)}
               required
               value={username}
               onChangeText={setUsername}
@@ -196,6 +188,7 @@ export function SignupScreen({navigation}: Props) {
             <Input
               label="Email Address"
               placeholder="Enter email"
+              {...returnKey(3)}
               required
               value={email}
               onChangeText={setEmail}
@@ -225,6 +218,7 @@ export function SignupScreen({navigation}: Props) {
             <Input
               label="Password"
               placeholder="Enter password"
+              {...returnKey(4)}
               required
               value={password}
               onChangeText={setPassword}
@@ -235,6 +229,7 @@ export function SignupScreen({navigation}: Props) {
             <Input
               label="Confirm Password"
               placeholder="Confirm password"
+              {...returnKey(5)}
               required
               value={confirmPassword}
               onChangeText={setConfirmPassword}

@@ -34,7 +34,7 @@ import {
   buildNavigationBridgeScript,
   POPUP_CLOSE_SCRIPT,
 } from './coinflowScripts';
-import {isProviderAddress} from './coinflowSettings';
+import {coinflowSettings, isProviderAddress} from './coinflowSettings';
 
 /** The checkout's user agent: the provider offers Google Pay only to agents that name it. */
 export const CHECKOUT_USER_AGENT =
@@ -56,8 +56,8 @@ export type CoinflowWebViewProps = {
   onPaymentBusyChange?: (busy: boolean) => void;
 };
 
-const navigationBridgeScript = buildNavigationBridgeScript();
-const messageForwardingScript = buildMessageForwardingScript();
+const navigationBridgeScript = buildNavigationBridgeScript(coinflowSettings);
+const messageForwardingScript = buildMessageForwardingScript(coinflowSettings);
 
 /** Settings both modes share: the provider's pages need all of them. */
 const COMMON_SETTINGS: WebViewProps = {

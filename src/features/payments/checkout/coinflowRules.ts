@@ -4,9 +4,9 @@
  */
 import {isWalletBankAuthDeepLink} from '../../../core/navigation/deepLinks';
 
-/** Bridge links: this prefix, then the event name. They are never loaded. */
-export const BRIDGE_PREFIX = 'zorvekbet://coinflow/';
-export const POPUP_CLOSE_LINK = `${BRIDGE_PREFIX}popup-close`;
+import {BRIDGE_PREFIX, POPUP_CLOSE_LINK} from './bridgeLinks';
+
+export {BRIDGE_PREFIX, POPUP_CLOSE_LINK};
 
 /** An address the app handles itself: its own schemes, or a bank-setup return link. */
 export function isAppLink(url: string): boolean {

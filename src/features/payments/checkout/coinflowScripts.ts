@@ -3,8 +3,9 @@
  * swallows its own errors (the page must keep working without them) and evaluates to true.
  * They act only on the provider's own pages and heed only the provider's own messages.
  */
-import {coinflowSettings, type CoinflowSettings} from './coinflowSettings';
-import {BRIDGE_PREFIX, POPUP_CLOSE_LINK} from './coinflowRules';
+// Only plain modules here: the scripts are also built outside the app (browser checks).
+import {BRIDGE_PREFIX, POPUP_CLOSE_LINK} from './bridgeLinks';
+import type {CoinflowSettings} from './coinflowSettings';
 
 /** Page global marking the message-forwarding script as installed. */
 export const MESSAGE_BRIDGE_MARKER = '__zorvekCoinflowBridgeInstalled';
@@ -38,7 +39,7 @@ function providerCheck(settings: CoinflowSettings): string {
 
 /** Setup mode, after each load: passes the page's messages to the app. */
 export function buildMessageForwardingScript(
-  settings: CoinflowSettings = coinflowSettings,
+  settings: CoinflowSettings,
 ): string {
   return `(function () {
   try {
@@ -63,7 +64,7 @@ true;`;
 
 /** Checkout mode, before the content and after each load: reports busy, idle and success. */
 export function buildNavigationBridgeScript(
-  settings: CoinflowSettings = coinflowSettings,
+  settings: CoinflowSettings,
 ): string {
   return `(function () {
   try {

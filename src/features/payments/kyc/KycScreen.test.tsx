@@ -128,6 +128,34 @@ describe('the wallet check', () => {
         'Wallet',
       ]),
     );
+    await waitFor(() =>
+      expect(screen.queryByText('Wallet required')).toBeNull(),
+    );
+
+    const walletFetches = backend.requestsTo('GET', '/api/wallet').length;
+    await act(async () => navigationService.navigateToKyc());
+    expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', '/api/wallet').length).toBeGreaterThan(
+      walletFetches,
+    );
+  });
+});
+
+describe('the wallet warning dismissed', () => {
+  it('by a tap beside it leaves the screen as it was', async () => {
+    removeWallet(backend, USER);
+    await openKyc();
+    await screen.findByText('Wallet required');
+
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('alert-backdrop')),
+    );
+
+    await waitFor(() =>
+      expect(screen.queryByText('Wallet required')).toBeNull(),
+    );
+    expect(screen.getByText('Checking wallet...')).toBeOnTheScreen();
+    expect(app.currentRoute()?.name).toBe('Kyc');
   });
 });
 
@@ -202,6 +230,16 @@ describe('the country step', () => {
     expect(screen.getByText('Country is required')).toBeOnTheScreen();
   });
 
+  it.each(['Cancel', 'Go back'])('"%s" leaves the screen', async name => {
+    await reachCountryStep();
+
+    await press(name);
+
+    await waitFor(() =>
+      expect(app.focusedRouteNames()).toEqual([...DRAWER, 'MainTabs', 'Feed']),
+    );
+  });
+
   it('preselects the country on file', async () => {
     setKycRecord(backend, USER, {country: 'GB'});
     await reachCountryStep();
@@ -251,6 +289,23 @@ describe('the international form', () => {
     expect(backend.requestsTo('POST', '/api/kyc/verify-callback')).toHaveLength(
       1,
     );
+  });
+
+  it('says so when the reply brings neither a verification nor a link', async () => {
+    scriptKycOutcome(backend, USER, 'submit', {result: {verified: false}});
+    await reachCountryStep();
+    await chooseCountry('Canada');
+    await press('Continue');
+    await type('Date of Birth', '1990-05-17');
+
+    await press('Continue to Verification');
+
+    expect(
+      await screen.findByText(
+        'No verification link was returned. Please try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('International Verification')).toBeOnTheScreen();
   });
 
   it('keeps the form and shows the refusal when the submission fails', async () => {

@@ -244,6 +244,36 @@ describe('payout faults', () => {
   });
 });
 
+describe('closed after an unknown outcome', () => {
+  it.each(
+    rows
+      .filter(row => row.unknown && !row.fakeTime && !row.settles)
+      .map(row => [row.name, row] as const),
+  )(
+    '%s: the first reopening with the same values shows that payout, not a second one',
+    async (_n, row) => {
+      const sheet = await intent();
+      ledger().queue(row.fault);
+      await confirmWithdrawal();
+      await screen.findByText('Withdrawal status unconfirmed');
+      const first = figures();
+
+      fireEvent.press(screen.getByRole('button', {name: 'Close'}));
+      expect(sheet.calls.onClose).toBe(1);
+      sheet.reopen();
+      await intent(sheet);
+      await confirmWithdrawal();
+
+      expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+      const after = figures();
+      expect(after.movements).toBe(1);
+      expect(after.keys).toEqual(first.keys);
+      expect(after.storedFirst).toBe(true);
+      expect(after.stored).toBe(0);
+    },
+  );
+});
+
 describe('restarts', () => {
   it('a payout applied while its reply was held: the same values after the restart are answered for it', async () => {
     jest.useFakeTimers();

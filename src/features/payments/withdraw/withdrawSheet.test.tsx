@@ -311,3 +311,38 @@ describe('quote step', () => {
     expect(screen.getByLabelText('Amount (USD)')).toHaveDisplayValue('25');
   });
 });
+
+describe('system back', () => {
+  const back = async () => {
+    await act(async () => {
+      screen.getByTestId('withdraw-sheet').props.onRequestClose();
+    });
+  };
+
+  it('leaves the setup page for the form, then closes the sheet', async () => {
+    const sheet = await openWithdrawSheet({needsSetup: true, destinations: []});
+    await enterAmount('20');
+    await waitFor(() => expect(webViewFake.mounted).toHaveLength(1));
+    await back();
+    expect(webViewFake.mounted).toHaveLength(0);
+    expect(sheet.calls.onClose).toBe(0);
+    expect(screen.getByLabelText('Amount (USD)')).toHaveDisplayValue('20');
+    await back();
+    expect(sheet.calls.onClose).toBe(1);
+  });
+
+  it('does nothing while the payout is sent', async () => {
+    const sheet = await openWithdrawSheet();
+    await goToQuote('25');
+    await chooseSpeed('Standard');
+    ledger().queue({kind: 'slow'});
+    await confirmWithdrawal();
+    await screen.findByText('Processing withdrawal...');
+    await back();
+    expect(sheet.calls.onClose).toBe(0);
+    await act(async () => {
+      ledger().release();
+    });
+    expect(await screen.findByText('Withdrawal Initiated')).toBeOnTheScreen();
+  });
+});

@@ -304,6 +304,9 @@ describe('transfer sheet: submitting', () => {
     await openSheet();
     await waitForForm();
     await fill('5', '   ');
+    expect(
+      screen.getByRole('button', {name: 'Submit'}).props.accessibilityState,
+    ).toMatchObject({disabled: false});
     await submit();
     await realPause(50);
     expect(alertCard()).toBeNull();

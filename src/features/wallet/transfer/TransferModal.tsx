@@ -31,7 +31,8 @@ export function TransferModal(props: TransferModalProps) {
   const scrollRef = useRef<ScrollView>(null);
   const keepInView = useKeyboardFormScroll(scrollRef);
 
-  const canSubmit = sheet.amount.trim() !== '' && sheet.recipient.trim() !== '';
+  // Any text enables Submit; its checks refuse what is not a transfer.
+  const canSubmit = sheet.amount !== '' && sheet.recipient !== '';
 
   let body: React.ReactNode;
   if (sheet.busy || !sheet.kycAnswered) {

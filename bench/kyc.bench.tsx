@@ -1,0 +1,68 @@
+/**
+ * Identity verification: the provider's page is one web view and one page load per showing,
+ * however often the screen redraws; the location SDK adds only what the app imports.
+ */
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {backend} from '../test/backend';
+import {setKycRecord} from '../test/backend/routes/kyc';
+import {setWallet} from '../test/backend/routes/wallet';
+import {withinBudget} from '../test/bench/budget';
+import {appConfigFake} from '../test/fakes/appConfig';
+import {appStateFake} from '../test/fakes/appState';
+import {permissionsFake} from '../test/fakes/permissions';
+import {webViewFake} from '../test/fakes/webview';
+import {radarBundleBytes} from './radarBundleBytes';
+
+// The provider's pages are never offered in a development build: run as a staging build.
+appConfigFake.set({ENVIRONMENT: 'staging'});
+const app = require('../test/render') as typeof import('../test/render');
+
+const USER = 'bench-kyc';
+const LINK = 'https://verify.coinflow.test/kyc/bench-kyc?session=1';
+const REDRAWS = 5;
+
+async function press(name: string) {
+  const button = await screen.findByRole('button', {name});
+  await act(async () => fireEvent.press(button));
+}
+
+it('shows the verification page in one web view with one load per showing', async () => {
+  setWallet(backend, USER);
+  setKycRecord(backend, USER, {kycStatus: 'PENDING', verificationLink: LINK});
+  permissionsFake.set('android.permission.CAMERA', 'granted');
+  await app.renderSignedInAt('Kyc', undefined, {account: {id: USER}});
+  await screen.findByText('Complete Your Verification');
+
+  let loads = 0;
+  for (let showing = 1; showing <= 2; showing += 1) {
+    await press('Open Verification Page');
+    const page = await waitFor(() => webViewFake.current);
+    act(() => page.finishLoad());
+    // Each return to the foreground reloads the status and redraws the screen.
+    for (let i = 0; i < REDRAWS; i += 1) {
+      const fetches = backend.requestsTo('GET', '/api/kyc/status').length;
+      await act(async () => {
+        appStateFake.moveTo('background');
+        appStateFake.moveTo('active');
+      });
+      await waitFor(() =>
+        expect(backend.requestsTo('GET', '/api/kyc/status').length).toBe(
+          fetches + 1,
+        ),
+      );
+    }
+    loads += page.pageLoads.length;
+    withinBudget(
+      `kyc web view: instances while shown (showing ${showing})`,
+      webViewFake.mounted.length,
+      1,
+    );
+    await press('Close');
+  }
+  withinBudget('kyc web view: page loads over 2 showings', loads, 2);
+});
+
+it('bundles only the location SDK the app imports', () => {
+  const bytes = radarBundleBytes();
+  withinBudget('react-native-radar: release-bundle bytes', bytes, 8000);
+}, 240000);

@@ -1,0 +1,7 @@
+export {AlertContext, useAlert} from './alerts';
+export type {
+  AlertButton,
+  AlertConfig,
+  AlertOperations,
+  AlertType,
+} from './alerts';

@@ -1,0 +1,81 @@
+/**
+ * One record of a details screen, loaded at mount, again when the id or the sign-in changes,
+ * and on pull-to-refresh.
+ *
+ * Loads are numbered: a reply is stored only when it is for the id shown now and no later
+ * load's reply has been stored, and the flags clear when the latest load ends. A new id drops
+ * the old record and shows the spinner again.
+ */
+import {useCallback, useEffect, useRef, useState} from 'react';
+import type {Id} from '../types';
+
+export type DetailRecord<T> = {
+  record: T | null;
+  /** Updates the record held now (for a follow flag flipped after a toggle). */
+  updateRecord: (update: (record: T) => T) => void;
+  loading: boolean;
+  refreshing: boolean;
+  refresh: () => void;
+};
+
+export function useDetailRecord<T>(
+  id: Id | undefined,
+  enabled: boolean,
+  load: (id: Id) => Promise<T | null>,
+  onError: (error: unknown, firstLoad: boolean) => void,
+): DetailRecord<T> {
+  const [record, setRecord] = useState<T | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const started = useRef(0);
+  const stored = useRef(0);
+  const currentId = useRef(id);
+  const hasRecord = useRef(false);
+  const latest = useRef({load, onError});
+  latest.current = {load, onError};
+
+  const run = useCallback(async () => {
+    if (!enabled || id === undefined || id === null || id === '') {
+      return;
+    }
+    const mine = ++started.current;
+    try {
+      const reply = await latest.current.load(id);
+      if (currentId.current === id && mine > stored.current) {
+        stored.current = mine;
+        hasRecord.current = reply !== null;
+        setRecord(reply);
+      }
+    } catch (error) {
+      if (currentId.current === id) {
+        latest.current.onError(error, !hasRecord.current);
+      }
+    } finally {
+      if (mine === started.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [id, enabled]);
+
+  useEffect(() => {
+    if (currentId.current !== id) {
+      currentId.current = id;
+      hasRecord.current = false;
+      setRecord(null);
+      setLoading(true);
+    }
+    run();
+  }, [id, run]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    run();
+  }, [run]);
+
+  const updateRecord = useCallback((update: (value: T) => T) => {
+    setRecord(value => (value === null ? value : update(value)));
+  }, []);
+
+  return {record, updateRecord, loading, refreshing, refresh};
+}
