@@ -5,6 +5,7 @@
 import React, {memo, useMemo} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
+import {noteRender} from '../../../core/monitoring/renderProbe';
 import {formatDate} from '../../../ui/formatters';
 import {PinIcon} from '../../../ui/icons';
 import {Text} from '../../../ui/kit';
@@ -69,6 +70,7 @@ function FeedCardBody({
   loadingUserId = null,
   loadingGameId = null,
 }: FeedCardProps) {
+  noteRender('FeedCard', post.id);
   const content = post.content ?? '';
   // Recomputed only when the body changes.
   const texts = useMemo(

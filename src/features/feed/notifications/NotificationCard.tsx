@@ -12,6 +12,7 @@ import Star from 'lucide-react-native/icons/star';
 import Trophy from 'lucide-react-native/icons/trophy';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import UserPlus from 'lucide-react-native/icons/user-plus';
+import {noteRender} from '../../../core/monitoring/renderProbe';
 import {Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
 import {formatTimeAgo} from './notificationService';
@@ -52,6 +53,7 @@ function NotificationCardBody({
   onPress,
   isMarking,
 }: NotificationCardProps) {
+  noteRender('NotificationCard', notification.id);
   const {color, Glyph} = notificationLook(String(notification.type));
   const unread = !notification.isRead;
   return (

@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
+import {noteRender} from '../../../core/monitoring/renderProbe';
 import {ChevronUpIcon} from '../../../ui/icons';
 import {Button, Text} from '../../../ui/kit';
 import {useScrollHandler} from '../../../ui/scroll';
@@ -113,6 +114,7 @@ export function FeedPage({
   onViewGame,
   onShare,
 }: FeedPageProps) {
+  noteRender('FeedPage', 'feed');
   const [pastThreshold, setPastThreshold] = useState(false);
   const [pressedFilter, setPressedFilter] = useState<PressedFilter>(null);
   const scroll = useScrollHandler({
