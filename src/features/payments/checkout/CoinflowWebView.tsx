@@ -5,13 +5,7 @@
  * page scripts and reports at most one outcome per opening.
  */
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import {Modal, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {WebView, type WebViewProps} from 'react-native-webview';
 import type {
@@ -20,8 +14,8 @@ import type {
   WebViewNavigation,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import {CloseIcon, Text} from '../../../ui/kit';
-import {colors, spacing} from '../../../ui/tokens';
+import {colors} from '../../../ui/tokens';
+import {HeaderRow, LoadingOverlay} from './CoinflowWebViewParts';
 import {
   decideMainNavigation,
   decideMessage,
@@ -70,44 +64,6 @@ const COMMON_SETTINGS: WebViewProps = {
   thirdPartyCookiesEnabled: true,
   setSupportMultipleWindows: true,
 };
-
-function LoadingOverlay({label}: {label: string}) {
-  return (
-    <View style={styles.overlay} testID="coinflow-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
-      <Text variant="bodySmall" color="textSecondary" style={styles.label}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-function HeaderRow(props: {
-  title: string;
-  closeLabel: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <View style={styles.header}>
-      <Text variant="h4" style={styles.title} numberOfLines={1}>
-        {props.title}
-      </Text>
-      <Pressable
-        onPress={props.onPress}
-        disabled={props.disabled}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={props.closeLabel}
-        accessibilityState={{disabled: !!props.disabled}}>
-        <CloseIcon
-          size={22}
-          color={props.disabled ? colors.textMuted : colors.textPrimary}
-        />
-      </Pressable>
-    </View>
-  );
-}
 
 export function CoinflowWebView({
   visible,
@@ -406,23 +362,6 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.backgroundBase},
   fill: {flex: 1},
   web: {flex: 1, backgroundColor: colors.backgroundBase},
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.backgroundLayer1,
-  },
-  title: {flex: 1, marginRight: spacing.md},
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backgroundBase,
-  },
-  label: {marginTop: spacing.md},
   popup: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backgroundBase,

@@ -4,8 +4,13 @@
  * applied it), under one well-formed key that was stored before every request.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, screen} from '@testing-library/react-native';
-import {backend} from '../../../../test/backend';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+} from '@testing-library/react-native';
+import {addAccount, backend, issueSession} from '../../../../test/backend';
 import type {LedgerFault} from '../../../../test/backend/ledger';
 import type {FakePayoutResult} from '../../../../test/backend/routes/coinflow';
 import {asyncStorageFake} from '../../../../test/fakes/asyncStorage';
@@ -21,7 +26,9 @@ import {
   press,
 } from '../../../../test/withdraw/sheet';
 import {BIOMETRICS_STORAGE_KEYS} from '../../account/biometrics/biometricsService';
+import {authService} from '../../../core/auth/authService';
 import {coinflowService, payoutStorageKey} from '../coinflowService';
+import {useGeofencing} from '../location';
 import {isIdempotencyKey} from '../idempotency';
 
 const PREFIX = 'coinflow-withdrawal:';
@@ -355,39 +362,64 @@ describe('races', () => {
     });
   });
 
-  it('two submissions at once, and a status check racing a submission, share one request', async () => {
-    const sheet = await openWithdrawSheet();
-    const request = {
-      amount: 25,
-      account: 'bank-tok-1',
-      speed: 'standard',
-      destinationType: 'bank',
-    };
-    // A location token from the sheet's own check is not at hand here; seed a key so the
-    // backend's location rule does not apply (it answers for a known key).
-    ledger().seed('mobile-mjuvs5c0-seeded-1', {
-      success: true,
-      state: 'PENDING',
-      operationId: 'po_seed',
-    });
-    asyncStorageFake.seed(
-      payoutStorageKey(sheet.accountId, request),
-      'mobile-mjuvs5c0-seeded-1',
-    );
-    const userId = sheet.accountId;
-    const replies = await Promise.all([
-      coinflowService.submitPayout(request, userId),
-      coinflowService.submitPayout(request, userId),
-      coinflowService.submitPayout(request, userId, {statusCheck: true}),
-    ]);
-    expect(replies.map(r => r.operationId)).toEqual([
-      'po_seed',
-      'po_seed',
-      'po_seed',
-    ]);
-    expect(payoutPosts()).toHaveLength(1);
-    expect(figures()).toMatchObject({movements: 1, stored: 0});
-  });
+  it.each([
+    ['a new payout', false],
+    ['a payout whose key is stored', true],
+  ])(
+    'two submissions at once and a status check racing them share one request: %s',
+    async (_n, keyStored) => {
+      // The service on its own, signed in, as the sheet calls it.
+      const account = addAccount(backend, {email: 'racer@example.com'});
+      authService.setAuthToken(issueSession(backend, account));
+      const {result} = renderHook(() => useGeofencing());
+      let geofencingToken = '';
+      await act(async () => {
+        const check = await result.current.trackLocation(
+          'withdrawal',
+          account.id,
+        );
+        geofencingToken = check.token ?? '';
+      });
+      const request = {
+        amount: 25,
+        account: 'bank-tok-1',
+        speed: 'standard',
+        destinationType: 'bank',
+        geofencingToken,
+      };
+      if (keyStored) {
+        asyncStorageFake.seed(
+          payoutStorageKey(account.id, request),
+          'mobile-mjuvs5c0-stored-1',
+        );
+      }
+      try {
+        const replies = await Promise.all([
+          coinflowService.submitPayout(request, account.id),
+          coinflowService.submitPayout(request, account.id),
+          coinflowService.submitPayout(request, account.id, {
+            statusCheck: true,
+          }),
+        ]);
+        expect(new Set(replies.map(r => r.operationId))).toEqual(
+          new Set(['po_1']),
+        );
+      } finally {
+        authService.clearAuthToken();
+      }
+      const after = figures();
+      expect(after).toMatchObject({
+        movements: 1,
+        requests: 1,
+        wellFormed: true,
+        storedFirst: true,
+        stored: 0,
+      });
+      if (keyStored) {
+        expect(after.keys).toEqual(['mobile-mjuvs5c0-stored-1']);
+      }
+    },
+  );
 
   it('the sheet removed and opened again while the payout is held: the same values join it, other values are another payout', async () => {
     const sheet = await intent();
