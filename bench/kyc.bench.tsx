@@ -2,29 +2,21 @@
  * Identity verification: the provider's page is one web view and one page load per showing,
  * however often the screen redraws; the location SDK adds only what the app imports.
  */
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+// The kit sets up a staging build before the app's code loads: import it first.
+import {app, press} from '../test/kyc/screen';
+import {act, screen, waitFor} from '@testing-library/react-native';
 import {backend} from '../test/backend';
 import {setKycRecord} from '../test/backend/routes/kyc';
 import {setWallet} from '../test/backend/routes/wallet';
 import {withinBudget} from '../test/bench/budget';
-import {appConfigFake} from '../test/fakes/appConfig';
 import {appStateFake} from '../test/fakes/appState';
 import {permissionsFake} from '../test/fakes/permissions';
 import {webViewFake} from '../test/fakes/webview';
 import {radarBundleBytes} from './radarBundleBytes';
 
-// The provider's pages are never offered in a development build: run as a staging build.
-appConfigFake.set({ENVIRONMENT: 'staging'});
-const app = require('../test/render') as typeof import('../test/render');
-
 const USER = 'bench-kyc';
 const LINK = 'https://verify.coinflow.test/kyc/bench-kyc?session=1';
 const REDRAWS = 5;
-
-async function press(name: string) {
-  const button = await screen.findByRole('button', {name});
-  await act(async () => fireEvent.press(button));
-}
 
 it('shows the verification page in one web view with one load per showing', async () => {
   setWallet(backend, USER);

@@ -221,13 +221,8 @@ function Pending({flow}: {flow: KycFlow}) {
       {flow.screenError ? (
         <ErrorText style={styles.errorLine}>{flow.screenError}</ErrorText>
       ) : null}
-      <View style={styles.buttonRow}>
-        <Button
-          title="Cancel"
-          variant="ghost"
-          onPress={flow.handleCancel}
-          style={styles.rowButton}
-        />
+      {/* Stacked: the long title does not fit half a phone's width. */}
+      <View style={styles.column}>
         <Button
           title="I've Completed Verification"
           icon={
@@ -240,7 +235,13 @@ function Pending({flow}: {flow: KycFlow}) {
           loading={flow.completing}
           disabled={flow.completing}
           onPress={flow.handleVerificationCompleted}
-          style={styles.rowButton}
+          fullWidth
+        />
+        <Button
+          title="Cancel"
+          variant="ghost"
+          onPress={flow.handleCancel}
+          fullWidth
         />
       </View>
     </View>
