@@ -58,7 +58,7 @@ describe('navigate when ready', () => {
     ['Kyc', {returnTo: 'wallet'}, [...DRAWER, 'Kyc'], {returnTo: 'wallet'}],
     ['Profile', {returnTo: 'wallet'}, [...DRAWER, 'Profile'], undefined],
     ['Games', undefined, [...DRAWER, 'Games'], undefined],
-    ['Offerwall', undefined, [...DRAWER, 'Offerwall'], undefined],
+    // (The offerwall of a development build, the tests' build, leaves at once: see its own tests.)
     ['SecuritySettings', undefined, [...DRAWER, 'SecuritySettings'], undefined],
     [
       'TournamentDetails',
