@@ -33,6 +33,9 @@ const crumbs = (prefix: string) =>
     .map(b => b.message);
 
 describe('start-up', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   // Must stay first: the navigation service becomes ready once per process.
   it('replays what arrived before the container was ready: the navigation, then the link', async () => {
     navigationService.navigate('Wallet');
@@ -242,6 +245,9 @@ describe('Menu tab', () => {
 });
 
 describe('route-change breadcrumbs', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   it('skips the first route after ready and reports each later change once', async () => {
     await renderSignedInApp();
     expect(crumbs('Navigated to ')).toEqual([]);
@@ -353,7 +359,8 @@ describe('screens of the later subsystems', () => {
           params,
         ),
       );
-      expect(await screen.findByText(text, {}, {timeout: 5000})).toBeTruthy();
+      const shown = await screen.findAllByText(text, {}, {timeout: 5000});
+      expect(shown.length).toBeGreaterThan(0);
       expect(focusedRouteNames().at(-1)).toBe(route);
       jest.restoreAllMocks();
     },

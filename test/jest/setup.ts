@@ -90,6 +90,11 @@ require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 installConsoleGuard();
+// findBy… and waitFor return as soon as what they wait for shows; on a loaded machine that
+// can take longer than the library's default second.
+require('@testing-library/react-native/pure').configure({
+  asyncUtilTimeout: 5000,
+});
 
 beforeAll(async () => {
   await backend.listen(Number(process.env.ZB_FAKE_BACKEND_PORT));

@@ -7,10 +7,17 @@ import {act} from '@testing-library/react-native';
 // Captured when this module loads, before any test installs fake timers.
 const realSetTimeout = globalThis.setTimeout;
 
+/** Whether the test runs under Jest's fake timers now. */
+function fakeTimersInstalled(): boolean {
+  return globalThis.setTimeout !== realSetTimeout;
+}
+
 /** Runs due fake timers (without moving fake time) and waits a little real time. */
 export async function realPause(ms = 10): Promise<void> {
   await act(async () => {
-    jest.advanceTimersByTime(0);
+    if (fakeTimersInstalled()) {
+      jest.advanceTimersByTime(0);
+    }
     await new Promise(resolve => realSetTimeout(resolve, ms));
   });
 }

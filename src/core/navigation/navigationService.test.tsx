@@ -5,6 +5,7 @@ import {sentryFake} from '../../../test/fakes/sentry';
 import {
   currentRoute,
   focusedRouteNames,
+  recordConsole,
   renderSignedInApp,
   renderSignedOutApp,
   resumeErrorReporting,
@@ -31,6 +32,9 @@ describe('navigate before the container is ready', () => {
 });
 
 describe('navigate when ready', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   it('resets to the requested tab, closing detail and drawer-stack screens and dropping params', async () => {
     await renderSignedInApp();
     await act(async () => navigationService.navigate('Games'));
@@ -58,7 +62,8 @@ describe('navigate when ready', () => {
     ['Kyc', {returnTo: 'wallet'}, [...DRAWER, 'Kyc'], {returnTo: 'wallet'}],
     ['Profile', {returnTo: 'wallet'}, [...DRAWER, 'Profile'], undefined],
     ['Games', undefined, [...DRAWER, 'Games'], undefined],
-    // (The offerwall of a development build, the tests' build, leaves at once: see its own tests.)
+    // A development build has no offerwall: the screen goes back at once.
+    ['Offerwall', undefined, [...DRAWER, 'MainTabs', 'Feed'], undefined],
     ['SecuritySettings', undefined, [...DRAWER, 'SecuritySettings'], undefined],
     [
       'TournamentDetails',
@@ -176,6 +181,9 @@ const SIGNED_IN_LINKS: LinkCase[] = [
 ];
 
 describe('signed-in link table', () => {
+  // The detail screens opened here ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  beforeEach(() => recordConsole());
   it.each(SIGNED_IN_LINKS)(
     'openDeepLink(%j) → %j → %j',
     async (input, normalized, path, params) => {

@@ -2,6 +2,7 @@ import {
   currentRoute,
   renderApp,
   signInTestAccount,
+  recordConsole,
   until,
 } from '../../../test/render';
 import {oneSignalFake} from '../../../test/fakes/onesignal';
@@ -10,6 +11,9 @@ import {navigationService} from '../navigation/navigationService';
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The detail screens a link opens ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  recordConsole();
 });
 
 afterEach(() => {

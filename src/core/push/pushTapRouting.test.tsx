@@ -3,6 +3,7 @@ import {
   currentRoute,
   renderApp,
   signInTestAccount,
+  recordConsole,
   until,
   quietly,
   advance,
@@ -21,6 +22,9 @@ async function launchSignedIn(): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The detail screens a link opens ask for records this backend does not hold; their
+  // "Error fetching" lines are expected.
+  recordConsole();
 });
 
 afterEach(() => {

@@ -16,148 +16,46 @@ import {authService} from '../../../core/auth/authService';
 import {decodeJwtPayload} from '../../../core/auth/jwt';
 import type {TwoFactorChallenge, User} from '../../../core/auth/types';
 import {oneSignalService} from '../../../core/push/oneSignalService';
+import {
+  errorMessage,
+  isChallengeStale,
+  isPresent,
+  requestBiometricChallenge,
+  biometricSignaturePayload,
+} from './biometricProtocol';
+import {
+  BIOMETRICS_PROTOCOL_VERSION,
+  BIOMETRICS_STORAGE_KEYS,
+  SETTING_KEYS,
+  type BiometricChallenge,
+  type BiometricLoginResult,
+  type BiometricSettings,
+  type BiometricSetupResult,
+  type BiometryType,
+} from './biometricsModel';
 
-export const BIOMETRICS_PROTOCOL_VERSION = 2;
+export {
+  BIOMETRICS_PROTOCOL_VERSION,
+  BIOMETRICS_STORAGE_KEYS,
+  getBiometricsOfferResponse,
+  setBiometricsOfferResponse,
+} from './biometricsModel';
+export type {
+  BiometricChallenge,
+  BiometricLoginResult,
+  BiometricSettings,
+  BiometricSetupResult,
+  BiometricsOfferResponse,
+  BiometryType,
+} from './biometricsModel';
+export {biometricSignaturePayload, isChallengeStale} from './biometricProtocol';
 
-/** How long a challenge may be used on the device, counted from its receipt. */
-const CHALLENGE_LIFETIME_MS = 110000;
+const KEYS = BIOMETRICS_STORAGE_KEYS;
 
 const TIMEOUT_MESSAGE = 'That took too long. Please try again.';
 const CANCEL_TEXT = 'Cancel';
 
-export const BIOMETRICS_STORAGE_KEYS = {
-  APP_LOCK_ENABLED: '@ZorvekBet:appLockEnabled',
-  QUICK_LOGIN_ENABLED: '@ZorvekBet:quickLoginEnabled',
-  SECURE_ACTIONS_ENABLED: '@ZorvekBet:secureActionsEnabled',
-  BIOMETRICS_REGISTERED: '@ZorvekBet:biometricsRegistered',
-  BIOMETRICS_USER_EMAIL: '@ZorvekBet:biometricsUserEmail',
-  BIOMETRICS_USER_ID: '@ZorvekBet:biometricsUserId',
-  BIOMETRICS_OFFER_RESPONSE: '@ZorvekBet:biometricsOfferResponse',
-} as const;
-
-const KEYS = BIOMETRICS_STORAGE_KEYS;
-
-export type BiometryType = 'FaceID' | 'TouchID' | 'Biometrics';
-
-export type BiometricSettings = {
-  appLockEnabled: boolean;
-  quickLoginEnabled: boolean;
-  secureActionsEnabled: boolean;
-};
-
-export type BiometricChallenge = {
-  protocolVersion: number;
-  nonceId: string;
-  nonce: string;
-  expiresAt: string | number;
-  /** Device clock (ms) when the reply arrived; never sent. */
-  receivedAt: number;
-};
-
-export type BiometricSetupResult =
-  {success: true; message: string} | {success: false; error: string};
-
-export type BiometricLoginResult =
-  | {success: false; error: string}
-  | {success: true; requiresTwoFactor: true; sessionId: string}
-  | {
-      success: true;
-      requiresTwoFactor?: false;
-      user: User;
-      authToken: string | null;
-    };
-
-export type BiometricsOfferResponse = {
-  userId: string;
-  response: 'accepted' | 'rejected';
-};
-
-const SETTING_KEYS: Record<keyof BiometricSettings, string> = {
-  appLockEnabled: KEYS.APP_LOCK_ENABLED,
-  quickLoginEnabled: KEYS.QUICK_LOGIN_ENABLED,
-  secureActionsEnabled: KEYS.SECURE_ACTIONS_ENABLED,
-};
-
 const rnBiometrics = new ReactNativeBiometrics({allowDeviceCredentials: false});
-
-function errorMessage(error: unknown): string | undefined {
-  if (error instanceof ApiError && error.statusMessage) {
-    return error.statusMessage;
-  }
-  if (error instanceof Error && error.message) {
-    return error.message;
-  }
-  return undefined;
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** The text the device key signs: `${userId}-${deviceId}-${nonce}-${expiresAt}`. */
-export function biometricSignaturePayload(
-  userId: string | number,
-  deviceId: string,
-  challenge: Pick<BiometricChallenge, 'nonce' | 'expiresAt'>,
-): string {
-  return `${userId}-${deviceId}-${challenge.nonce}-${challenge.expiresAt}`;
-}
-
-async function requestBiometricChallenge(
-  email: string,
-  deviceId: string,
-): Promise<BiometricChallenge> {
-  const reply = (await apiRequest(API_ENDPOINTS.auth.biometrics.challenge, {
-    method: 'POST',
-    body: JSON.stringify({email, deviceId}),
-    logoutOnUnauthorized: false,
-  })) as Partial<BiometricChallenge> | null;
-  if (
-    !reply ||
-    reply.protocolVersion !== BIOMETRICS_PROTOCOL_VERSION ||
-    !isPresent(reply.nonceId) ||
-    !isPresent(reply.nonce) ||
-    !isPresent(reply.expiresAt)
-  ) {
-    throw new ApiError(
-      0,
-      'Biometric login is unavailable right now. Please sign in with your password.',
-    );
-  }
-  return {...(reply as BiometricChallenge), receivedAt: Date.now()};
-}
-
-/** More than 110000 ms since the challenge arrived (exactly 110000 is still fresh). */
-export function isChallengeStale(
-  challenge: Pick<BiometricChallenge, 'receivedAt'>,
-): boolean {
-  return Date.now() - challenge.receivedAt > CHALLENGE_LIFETIME_MS;
-}
-
-export async function getBiometricsOfferResponse(
-  userId: string | number,
-): Promise<BiometricsOfferResponse['response'] | null> {
-  try {
-    const stored = await AsyncStorage.getItem(KEYS.BIOMETRICS_OFFER_RESPONSE);
-    if (!stored) {
-      return null;
-    }
-    const parsed = JSON.parse(stored) as BiometricsOfferResponse;
-    return parsed.userId === userId ? parsed.response : null;
-  } catch {
-    return null;
-  }
-}
-
-export async function setBiometricsOfferResponse(
-  userId: string | number,
-  response: BiometricsOfferResponse['response'],
-): Promise<void> {
-  await AsyncStorage.setItem(
-    KEYS.BIOMETRICS_OFFER_RESPONSE,
-    JSON.stringify({userId, response}),
-  );
-}
 
 export class BiometricsService {
   private static instance: BiometricsService | undefined;
