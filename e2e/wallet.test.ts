@@ -6,8 +6,14 @@
 import assert from 'node:assert/strict';
 import {after, afterEach, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
+import path from 'node:path';
+import jsQR from 'jsqr';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
+import {coinflowState} from '../test/backend/routes/coinflow';
+import {transferState} from '../test/backend/routes/transfer';
+import {walletState} from '../test/backend/routes/wallet';
 import {
+  ARTIFACTS_DIR,
   type E2E,
   screenshot,
   see,
@@ -16,22 +22,64 @@ import {
   until,
 } from './harness';
 
-const {plain} = DEMO_ACCOUNTS;
+const {plain, twoFactor} = DEMO_ACCOUNTS;
+const PLAIN_ID = 'demo-player';
 
 /** No scenario may hang the run. */
 const SCENARIO = {timeout: 90000};
 
 const COMPLETED = '/api/user/offerwall/completed';
+const HISTORY = '/api/user/transactions';
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await submitPassword(page, plain.email, plain.password);
+async function declineBiometrics(page: Page): Promise<void> {
   await page
     .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
     .waitFor();
   await see(page, 'Set up Biometrics?');
   await page.getByText('Not now', {exact: true}).click();
   await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await submitPassword(page, plain.email, plain.password);
+  await declineBiometrics(page);
+}
+
+/** The plain account's balance on the fake backend. */
+function balance(e2e: E2E): number {
+  return Number(walletState(e2e.preview.backend).wallets[PLAIN_ID].usdcBalance);
+}
+
+const usd = (n: number) => `$${n.toFixed(2)}`;
+
+/** Reads the QR code in a PNG screenshot: the page draws it on a canvas, jsQR decodes it. */
+async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
+  const {width, height, data} = await page.evaluate(async base64 => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    return {
+      width: pixels.width,
+      height: pixels.height,
+      data: Array.from(pixels.data),
+    };
+  }, png.toString('base64'));
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+}
+
+/** Signs in and opens the Wallet tab, with the balance on screen. */
+async function openWallet(page: Page, expected = 125.5): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', {name: 'Wallet'}).click();
+  await see(page, usd(expected));
+  await see(page, 'USDC');
 }
 
 describe('the wallet and the offerwall in a browser', () => {
@@ -51,6 +99,196 @@ describe('the wallet and the offerwall in a browser', () => {
   after(async () => {
     await e2e?.close();
   });
+
+  it(
+    'shows the balance and the history, the details of a row, search and the type filter',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const backend = e2e.preview.backend;
+      await openWallet(page);
+      await see(page, 'Card deposit');
+      await screenshot(page, 'wallet-1-balance-history');
+
+      await page.getByText('Card deposit', {exact: true}).click();
+      await see(page, 'Transaction Details');
+      await screenshot(page, 'wallet-1-row-details');
+      await page.getByRole('button', {name: 'Close'}).click();
+      await page.getByText('Transaction Details').waitFor({state: 'hidden'});
+
+      await page
+        .getByRole('textbox', {name: 'Search transactions'})
+        .fill('refund');
+      await until('the search request', () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .some(r => r.query.get('search') === 'refund'),
+      );
+      await see(page, 'Refund: event cancelled');
+      await page.getByText('Card deposit').waitFor({state: 'hidden'});
+      await screenshot(page, 'wallet-1-search');
+
+      await page.getByRole('button', {name: 'Clear search'}).click();
+      await see(page, 'Card deposit');
+      await page.getByRole('button', {name: 'Type All'}).click();
+      await screenshot(page, 'wallet-1-type-menu');
+      await page.getByText('Debit', {exact: true}).click();
+      await until('the debit filter', () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .some(r => r.query.get('type') === 'DEBIT'),
+      );
+      await see(page, 'Game purchase');
+      await page.getByText('Card deposit').waitFor({state: 'hidden'});
+      await screenshot(page, 'wallet-1-debits');
+    },
+  );
+
+  it(
+    'shows the USDC deposit address, copies it, and its QR code reads back the address',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const address = walletState(e2e.preview.backend).wallets[PLAIN_ID]
+        .address;
+      await openWallet(page);
+
+      await page.getByRole('button', {name: 'Deposit', exact: true}).click();
+      await see(page, 'Deposit method');
+      await page.getByRole('radio', {name: 'USDC'}).click();
+      await see(page, 'Your USDC deposit address');
+      await see(page, address);
+      await screenshot(page, 'wallet-5-usdc-address');
+
+      await page
+        .getByRole('button', {name: 'Copy USDC deposit address'})
+        .click();
+      await see(page, 'USDC deposit address copied to clipboard');
+      // The confirmation closes by the back action (Escape in the browser).
+      await page.keyboard.press('Escape');
+      await page
+        .getByText('USDC deposit address copied to clipboard')
+        .waitFor({state: 'hidden'});
+
+      const qr = page.getByRole('img', {name: 'USDC deposit address QR code'});
+      const png = await qr.screenshot({
+        path: path.join(ARTIFACTS_DIR, 'wallet-5-qr.png'),
+      });
+      assert.equal(await decodeQr(page, png), address);
+    },
+  );
+
+  it(
+    'deposits $25 by card through the stand-in checkout and reloads the balance quietly',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const backend = e2e.preview.backend;
+      const start = balance(e2e);
+      await openWallet(page, start);
+
+      await page.getByRole('button', {name: 'Deposit', exact: true}).click();
+      await see(page, 'Deposit method');
+      await page.getByPlaceholder('0.00').fill('25');
+      await screenshot(page, 'wallet-2-amount');
+      await page.getByRole('button', {name: 'Continue'}).click();
+
+      // The location step passes, then the provider's checkout shows in the sheet.
+      const checkout = page.frameLocator('iframe');
+      await checkout.getByText('$25.00').waitFor();
+      await screenshot(page, 'wallet-2-checkout');
+      const walletReads = backend.requestsTo('GET', '/api/wallet').length;
+      await checkout.getByRole('button', {name: 'Pay now'}).click();
+
+      await see(page, 'Deposit successful');
+      await screenshot(page, 'wallet-2-success');
+      await page.getByRole('button', {name: 'OK'}).click();
+
+      await see(page, usd(start + 25));
+      assert.ok(backend.requestsTo('GET', '/api/wallet').length > walletReads);
+      assert.equal(await page.getByTestId('wallet-loading').count(), 0);
+      await screenshot(page, 'wallet-2-balance');
+    },
+  );
+
+  it(
+    'withdraws $10 at standard speed to the demo bank, then links a bank for an account without one',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const backend = e2e.preview.backend;
+      const payoutsBefore = coinflowState(backend).payouts.length;
+      await openWallet(page, balance(e2e));
+
+      await page.getByRole('button', {name: 'Withdraw', exact: true}).click();
+      await page.getByPlaceholder('0.00').fill('10');
+      await screenshot(page, 'wallet-3-amount');
+      await page.getByRole('button', {name: 'Continue'}).click();
+      await page.getByText('Everyday Checking').first().click();
+      await page.getByRole('radio', {name: 'Standard'}).click();
+      await screenshot(page, 'wallet-3-speed');
+      await page.getByRole('button', {name: 'Confirm withdrawal'}).click();
+
+      await see(page, 'Withdrawal Initiated');
+      await screenshot(page, 'wallet-3-initiated');
+      assert.equal(coinflowState(backend).payouts.length, payoutsBefore + 1);
+      await page.getByRole('button', {name: 'Done'}).click();
+      await e2e.closePages();
+
+      // The two-factor account has no payout method yet.
+      const second = await e2e.newPage();
+      await second.goto('/');
+      await submitPassword(second, twoFactor.email, twoFactor.password);
+      const code = second.getByRole('textbox').first();
+      await code.fill(twoFactor.twoFactorCode);
+      await second.getByRole('button', {name: 'Verify', exact: true}).click();
+      await declineBiometrics(second);
+      await second.getByRole('tab', {name: 'Wallet'}).click();
+      await see(second, '$40.00');
+      await second.getByRole('button', {name: 'Withdraw', exact: true}).click();
+      await second.getByPlaceholder('0.00').fill('5');
+      await second.getByRole('button', {name: 'Continue'}).click();
+      const bank = second.frameLocator('iframe');
+      await bank.getByRole('button', {name: 'Link bank'}).waitFor();
+      await screenshot(second, 'wallet-3-bank-page');
+      await bank.getByRole('button', {name: 'Link bank'}).click();
+      await see(second, 'Linked bank 1');
+      await screenshot(second, 'wallet-3-bank-linked');
+    },
+  );
+
+  it(
+    'sends 5 USDC to an address: pending, then complete, and the new debit row',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      const start = balance(e2e);
+      await openWallet(page, start);
+
+      await page.getByRole('button', {name: 'Send', exact: true}).click();
+      await see(page, 'Transfer USDC');
+      await page.getByPlaceholder('0.00').fill('5');
+      await page
+        .getByPlaceholder('Solana wallet address')
+        .fill('7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU');
+      await screenshot(page, 'wallet-4-form');
+      await page.getByRole('button', {name: 'Submit'}).click();
+
+      await see(page, 'Success');
+      await screenshot(page, 'wallet-4-success');
+      await page.getByRole('button', {name: 'OK'}).click();
+      await see(page, usd(start - 5));
+      await see(
+        page,
+        'Transfer to 7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU',
+      );
+      // One send, answered PENDING, and polls until COMPLETE.
+      const transfers = transferState(e2e.preview.backend);
+      assert.equal(transfers.ledger.entries.size, 1);
+      assert.deepEqual([...transfers.polls.values()], [1]);
+      await screenshot(page, 'wallet-4-balance');
+    },
+  );
 
   it(
     'opens the offerwall from the drawer and pages the completed offers',
@@ -76,31 +314,44 @@ describe('the wallet and the offerwall in a browser', () => {
       await screenshot(page, 'offerwall-2-offer-page');
 
       await page.getByRole('tab', {name: 'Completed Offers'}).click();
-      await see(page, 'TOTAL EARNED');
-      await see(page, '32');
+      await page
+        .locator('[role="tab"][aria-selected="true"]', {
+          hasText: 'Completed Offers',
+        })
+        .waitFor();
+      // The list is drawn. The pages' slide is not played in this browser build (its
+      // animated styles stay as first drawn), so these wait for the texts to be drawn, and
+      // the screenshots bring the list into view the way the browser scrolls to an element.
+      const drawn = (text: string) =>
+        page.getByText(text, {exact: true}).first().waitFor();
+      const showList = () =>
+        page.getByText('TOTAL EARNED').scrollIntoViewIfNeeded();
+      await drawn('TOTAL EARNED');
+      await drawn('32');
+      await drawn('Dragon Realms');
+      await showList();
       await screenshot(page, 'offerwall-3-completed');
       assert.deepEqual(
         backend.requestsTo('GET', COMPLETED).map(r => r.query.get('page')),
         ['1'],
       );
 
-      // Scrolling to the end loads the second page, then the last.
-      const list = page.getByTestId('completed-offers-list');
-      for (const pageNumber of ['2']) {
-        await until(`page ${pageNumber} of the completed offers`, () => {
-          void list.evaluate(el => {
-            const scroller =
-              (el.querySelector(
-                '[data-testid="completed-offers-list"]',
-              ) as HTMLElement | null) ?? el;
-            scroller.scrollTop = scroller.scrollHeight;
-          });
-          return backend
-            .requestsTo('GET', COMPLETED)
-            .some(r => r.query.get('page') === pageNumber);
+      // Scrolling to the end of the list loads the second page, the last one.
+      const scroller = page.getByTestId('completed-offers-list');
+      const deadline = Date.now() + 15000;
+      while (
+        !backend
+          .requestsTo('GET', COMPLETED)
+          .some(r => r.query.get('page') === '2')
+      ) {
+        assert.ok(Date.now() < deadline, 'page 2 was never asked for');
+        await scroller.evaluate(el => {
+          el.scrollTop = el.scrollHeight;
         });
+        await page.waitForTimeout(100);
       }
-      await see(page, 'No more offers');
+      await drawn('No more offers');
+      await page.getByText('No more offers').scrollIntoViewIfNeeded();
       await screenshot(page, 'offerwall-4-all-pages');
 
       // A search goes to the backend after the pause in typing.
@@ -110,7 +361,11 @@ describe('the wallet and the offerwall in a browser', () => {
           .requestsTo('GET', COMPLETED)
           .some(r => r.query.get('search') === 'farm'),
       );
-      await see(page, 'Harvest 200 crops');
+      await drawn('Harvest 200 crops');
+      await page
+        .getByText('Dragon Realms')
+        .first()
+        .waitFor({state: 'detached'});
       await screenshot(page, 'offerwall-5-search');
     },
   );

@@ -256,6 +256,21 @@ const FrameWebView = React.forwardRef<unknown, AnyProps>(
       runInjected(frameWindow(), propsRef.current.injectedJavaScript);
       setLoading(false);
       const p = propsRef.current;
+      // The scripts the app injects into each page, once its document is there (a frame
+      // offers no earlier moment, so the before-content script runs first, at the same time).
+      const win = frameWindow() as (FrameWindow & {eval?: any}) | null;
+      for (const script of [
+        p.injectedJavaScriptBeforeContentLoaded,
+        p.injectedJavaScript,
+      ]) {
+        if (win && typeof script === 'string' && script !== '') {
+          try {
+            win.eval?.(script);
+          } catch {
+            // A failing script breaks nothing else, as in the phone's web view.
+          }
+        }
+      }
       p.onLoadProgress?.(event(stateEvent({loading: true, progress: 1})));
       p.onLoad?.(event(stateEvent()));
       p.onLoadEnd?.(event(stateEvent()));

@@ -1,4 +1,3 @@
-import type {ReactTestInstance} from 'react-test-renderer';
 import {
   act,
   fireEvent,
@@ -345,35 +344,7 @@ function pagerTab(name: string) {
   return within(screen.getByTestId('feed-pager')).getByRole('tab', {name});
 }
 
-/** The placeholder view that shows `text`: the nearest host view around it. */
-function viewAround(text: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(text);
-  while (node && (node.type as unknown) !== 'View') {
-    node = node.parent;
-  }
-  if (!node) {
-    throw new Error(`No view around "${text}"`);
-  }
-  return node;
-}
-
 describe('screens of the later subsystems', () => {
-  it.each([['Wallet', undefined]])(
-    '%s shows its route name and params %j',
-    async (route, params) => {
-      await renderSignedInApp();
-      await act(async () =>
-        (navigationService.navigate as (r: string, p?: object) => void)(
-          route,
-          params,
-        ),
-      );
-
-      const view = viewAround(JSON.stringify(params ?? {}));
-      expect(within(view).getByText(route)).toBeTruthy();
-    },
-  );
-
   it.each([
     ['Stats', undefined, 'My Stats'],
     ['Games', undefined, 'All Games'],
@@ -436,6 +407,7 @@ describe('screens of the later subsystems', () => {
   it.each([
     ['Notifications', 'No notifications yet'],
     ['Follow', "You're not following anyone yet"],
+    ['Wallet', 'No Wallet Connected'],
   ])('the %s route shows its screen', async (route, text) => {
     await renderSignedInApp();
     await act(async () =>
@@ -452,5 +424,13 @@ describe('screens of the later subsystems', () => {
     );
     expect(await screen.findByRole('button', {name: 'Summary'})).toBeTruthy();
     expect(await screen.findByText('Go to My Stats')).toBeTruthy();
+  });
+
+  it('the Offerwall route of a development build goes back at once', async () => {
+    await renderSignedInApp();
+    await act(async () =>
+      (navigationService.navigate as (r: string) => void)('Offerwall'),
+    );
+    await waitFor(() => expect(focusedRouteNames().at(-1)).toBe('Feed'));
   });
 });

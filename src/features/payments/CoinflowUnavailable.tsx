@@ -58,6 +58,7 @@ export function CoinflowUnavailableSheet({
       transparent
       animationType="slide"
       statusBarTranslucent
+      accessibilityLabel={UNAVAILABLE_ACTION_TEXTS[action].sheetTitle}
       onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable

@@ -101,6 +101,7 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
       animationType="slide"
       transparent={!bankPage}
       statusBarTranslucent
+      accessibilityLabel={bankPage ? 'Link Payout Method' : 'Withdraw Funds'}
       testID="withdraw-sheet"
       onRequestClose={onBack}>
       {bankPage ? (

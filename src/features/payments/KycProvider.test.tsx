@@ -67,7 +67,8 @@ describe('identity-verification completion link', () => {
     );
     const [callback] = backend.requestsTo('POST', '/api/kyc/verify-callback');
     expect(callback.rawBody.length).toBe(0);
-    expect(statusRequests()).toHaveLength(2);
+    // Start-up, the handler's reload, and the Wallet tab's own refresh as it gains focus.
+    await waitFor(() => expect(statusRequests()).toHaveLength(3));
   });
 
   it.each([

@@ -19,6 +19,8 @@ export type SearchFieldProps = {
   /** The clear button's press; it shows only while the field holds text. */
   onClear: () => void;
   onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
+  /** The field's name for assistive technology; the placeholder without its dots by default. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -29,6 +31,7 @@ export function SearchField({
   placeholder,
   onClear,
   onFocus,
+  accessibilityLabel,
   style,
 }: SearchFieldProps) {
   return (
@@ -40,7 +43,9 @@ export function SearchField({
         onFocus={onFocus}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
-        accessibilityLabel={placeholder.replace(/\.+$/, '')}
+        accessibilityLabel={
+          accessibilityLabel ?? placeholder.replace(/\.+$/, '')
+        }
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.input}

@@ -82,6 +82,21 @@ function applyTransfer(
     if (wallet && typeof amount === 'number') {
       wallet.usdcBalance =
         Math.round((Number(wallet.usdcBalance) - amount) * 100) / 100;
+      // The transfer shows in the sender's history as a debit, newest first.
+      const history = walletState(context.backend).transactions;
+      history[context.accountId] = [
+        {
+          id: `transfer-${state.ledger.entries.size + 1}`,
+          type: 'DEBIT',
+          amount,
+          category: 'TRANSFER',
+          method: 'USDC',
+          status: 'COMPLETED',
+          description: `Transfer to ${recipient ?? ''}`,
+          createdAt: new Date().toISOString(),
+        },
+        ...(history[context.accountId] ?? []),
+      ];
     }
   }
   return {state: state.firstState};

@@ -348,6 +348,7 @@ export function CoinflowWebView({
     <Modal
       visible
       animationType="fade"
+      accessibilityLabel={title}
       onRequestClose={requestClose}
       statusBarTranslucent>
       <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>

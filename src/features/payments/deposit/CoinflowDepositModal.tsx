@@ -74,6 +74,7 @@ export function CoinflowDepositModal(props: CoinflowDepositModalProps) {
         visible={visible}
         animationType="slide"
         statusBarTranslucent
+        accessibilityLabel="Deposit"
         onRequestClose={sheet.handleBack}>
         <SafeAreaView edges={['top', 'bottom']} style={styles.checkout}>
           <CoinflowWebView
@@ -216,6 +217,7 @@ export function CoinflowDepositModal(props: CoinflowDepositModalProps) {
       transparent
       animationType="slide"
       statusBarTranslucent
+      accessibilityLabel="Deposit"
       onRequestClose={sheet.handleBack}>
       <View style={styles.backdrop} onLayout={keyboard.onLayout}>
         <Pressable

@@ -61,7 +61,8 @@ describe('the KYC gate', () => {
     await screen.findByText('Step 1 of 3');
     const before = backend.requestsTo('GET', '/api/kyc/status').length;
 
-    await act(async () => navigationService.navigate('Wallet'));
+    // Away to a tab that asks for no status of its own (the Wallet tab refreshes it too).
+    await act(async () => navigationService.navigate('Stats'));
     await act(async () => navigationService.navigateToKyc());
 
     await waitFor(() =>

@@ -57,6 +57,7 @@ export function WalletSheet({
       transparent
       animationType="slide"
       statusBarTranslucent
+      accessibilityLabel={title}
       onRequestClose={onClose}>
       <View style={styles.modalOverlay} onLayout={onOverlayLayout}>
         <View

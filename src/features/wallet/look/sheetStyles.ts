@@ -141,7 +141,8 @@ export const sheetStyles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.lg,
   },
-  warningText: {fontSize: 13, color: colors.error},
+  // The lighter red keeps small text readable on the tinted box.
+  warningText: {fontSize: 13, color: colors.negative},
   balanceInfo: {
     flexDirection: 'row',
     alignItems: 'center',

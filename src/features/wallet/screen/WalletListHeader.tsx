@@ -119,6 +119,7 @@ export function WalletListHeader({
                 onClear={() => onSearchChange('')}
                 onFocus={onSearchFocus}
                 placeholder="Search..."
+                accessibilityLabel="Search transactions"
                 style={styles.searchContainer}
               />
               <WalletTypeMenu

@@ -31,14 +31,14 @@ export function WalletTypeMenu({
     <View style={styles.dropdownContainer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Type: ${typeLabel(value)}`}
+        accessibilityLabel={`Type ${typeLabel(value)}`}
         accessibilityState={{expanded: open}}
         onPress={onToggle}
         style={styles.dropdown}>
-        <View>
-          <Text style={styles.dropdownLabel}>Type</Text>
+        <Text>
+          <Text style={styles.dropdownLabel}>{'Type\n'}</Text>
           <Text style={styles.dropdownValue}>{typeLabel(value)}</Text>
-        </View>
+        </Text>
         <View style={{transform: [{rotate: open ? '180deg' : '0deg'}]}}>
           <ChevronDown
             size={14}
@@ -48,15 +48,14 @@ export function WalletTypeMenu({
         </View>
       </Pressable>
       {open ? (
-        <View style={styles.dropdownMenu} accessibilityRole="menu">
+        <View style={styles.dropdownMenu} accessibilityRole="radiogroup">
           {TYPES.map(type => {
             const active = type === value;
             return (
               <Pressable
                 key={type}
-                accessibilityRole="menuitem"
-                accessibilityLabel={typeLabel(type)}
-                accessibilityState={{selected: active}}
+                accessibilityRole="radio"
+                accessibilityState={{checked: active}}
                 onPress={() => onChoose(type)}
                 style={[
                   styles.dropdownItem,

@@ -24,10 +24,11 @@ function TransactionRow({transaction, onPress}: TransactionItemProps) {
   const title = getTransactionTitle(transaction);
   const amount = formatTransactionAmount(transaction);
   const status = getStatusDisplay(transaction.status);
+  const categoryLine = `${formatTransactionCategory(transaction.category)} · ${formatTransactionMethod(transaction.method)}`;
+  const date = formatDate(transaction.createdAt);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${amount}, ${status.label}`}
       onPress={() => onPress(transaction)}
       style={({pressed}) => [
         styles.transactionItem,
@@ -41,7 +42,7 @@ function TransactionRow({transaction, onPress}: TransactionItemProps) {
               {title}
             </Text>
             <Text style={styles.transactionCategory} numberOfLines={1}>
-              {`${formatTransactionCategory(transaction.category)} · ${formatTransactionMethod(transaction.method)}`}
+              {categoryLine}
             </Text>
           </View>
           <Text
@@ -56,13 +57,15 @@ function TransactionRow({transaction, onPress}: TransactionItemProps) {
           <Text style={styles.transactionDescription} numberOfLines={1}>
             {transaction.description}
           </Text>
-          <View style={styles.transactionStatus}>
+          <View
+            style={styles.transactionStatus}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={status.label}>
             <StatusIcon type={status.iconType} color={status.color} size={12} />
           </View>
         </View>
-        <Text style={styles.transactionDate}>
-          {formatDate(transaction.createdAt)}
-        </Text>
+        <Text style={styles.transactionDate}>{date}</Text>
       </View>
       <ChevronRight
         size={16}
