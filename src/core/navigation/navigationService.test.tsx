@@ -5,7 +5,6 @@ import {sentryFake} from '../../../test/fakes/sentry';
 import {
   currentRoute,
   focusedRouteNames,
-  recordConsole,
   renderSignedInApp,
   renderSignedOutApp,
   resumeErrorReporting,
@@ -36,9 +35,6 @@ describe('navigate before the container is ready', () => {
 });
 
 describe('navigate when ready', () => {
-  // The detail screens opened here ask for records this backend does not hold; their
-  // "Error fetching" lines are expected.
-  beforeEach(() => recordConsole());
   it('resets to the requested tab, closing detail and drawer-stack screens and dropping params', async () => {
     await renderSignedInApp();
     await act(async () => navigationService.navigate('Games'));
@@ -185,9 +181,6 @@ const SIGNED_IN_LINKS: LinkCase[] = [
 ];
 
 describe('signed-in link table', () => {
-  // The detail screens opened here ask for records this backend does not hold; their
-  // "Error fetching" lines are expected.
-  beforeEach(() => recordConsole());
   it.each(SIGNED_IN_LINKS)(
     'openDeepLink(%j) → %j → %j',
     async (input, normalized, path, params) => {

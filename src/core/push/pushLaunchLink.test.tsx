@@ -2,7 +2,6 @@ import {
   currentRoute,
   renderApp,
   signInTestAccount,
-  recordConsole,
   until,
 } from '../../../test/render';
 import {oneSignalFake} from '../../../test/fakes/onesignal';
@@ -12,9 +11,6 @@ import {recordConsole} from '../../../test/render';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The detail screens a link opens ask for records this backend does not hold; their
-  // "Error fetching" lines are expected.
-  recordConsole();
 });
 
 afterEach(() => {

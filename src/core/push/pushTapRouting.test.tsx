@@ -3,7 +3,6 @@ import {
   currentRoute,
   renderApp,
   signInTestAccount,
-  recordConsole,
   until,
   quietly,
   advance,
@@ -23,9 +22,6 @@ async function launchSignedIn(): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The detail screens a link opens ask for records this backend does not hold; their
-  // "Error fetching" lines are expected.
-  recordConsole();
 });
 
 afterEach(() => {
