@@ -55,6 +55,8 @@ describe('start-up', () => {
       }),
     );
     expect(routeNamesAt(0)).toEqual(['Main', 'EventDetails']);
+    // Its load ends (and is reported) within this test, not after it.
+    expect(await screen.findByText('Event not found')).toBeTruthy();
     await act(async () => navigationRef.goBack());
     expect(focusedRouteNames()).toEqual([
       'Main',
@@ -286,6 +288,7 @@ describe('route-change breadcrumbs', () => {
     expect(
       reports.every(b => b.category === 'navigation' && b.level === 'info'),
     ).toBe(true);
+    expect(await screen.findAllByText('Game not found')).not.toHaveLength(0);
   });
 });
 
@@ -295,6 +298,12 @@ describe('error fallback', () => {
       .spyOn(console, 'error')
       .mockImplementation(() => {});
     await renderSignedInApp();
+    // The first start-up's device registration has landed before the tree breaks.
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', '/api/devices/register')).toHaveLength(
+        1,
+      ),
+    );
 
     // A state the drawer cannot rehydrate breaks rendering below the root.
     await act(async () => {
@@ -379,6 +388,7 @@ describe('screens of the later subsystems', () => {
       }),
     );
     expect(routeNamesAt(0)).toEqual(['Main', 'GameDetails']);
+    expect(await screen.findAllByText('Game not found')).not.toHaveLength(0);
     await act(async () => navigationRef.goBack());
     expect(focusedRouteNames()).toEqual([
       'Main',

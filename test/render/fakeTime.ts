@@ -49,3 +49,23 @@ export async function advance(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
 }
+
+/**
+ * Moves fake time on in small steps, while real replies arrive, until the condition holds.
+ * For a timer the app sets only once a reply has come back: one jump made as the request
+ * reaches the backend can pass before the timer exists, and fake time would then never reach
+ * it. The steps add up to less than a request's own time-out.
+ */
+export async function advanceUntil(
+  condition: () => boolean,
+  what: string,
+): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (condition()) {
+      return;
+    }
+    await advance(20);
+    await realPause();
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}

@@ -27,7 +27,12 @@ import {authCookieService} from './authCookieService';
 import {authService} from './authService';
 import {secureTokenStorage} from './secureTokenStorage';
 import type {User} from './types';
-import {until, quietly, advance} from '../../../test/render/fakeTime';
+import {
+  until,
+  quietly,
+  advance,
+  advanceUntil,
+} from '../../../test/render/fakeTime';
 import {consoleErrors, recordConsole} from '../../../test/render/logs';
 
 const USER_KEY = '@ZorvekBet:user';
@@ -550,7 +555,11 @@ describe('session-ended alerts', () => {
         () => backend.requestsTo('GET', '/api/user').length === 1,
         'probe',
       );
-      await advance(2000);
+      // The second probe follows the first one's refusal after a pause of fake time.
+      await advanceUntil(
+        () => backend.requestsTo('GET', '/api/user').length === 2,
+        'the second probe',
+      );
       await until(() => text(title), 'the alert');
 
       expect(screen.getByText(message)).toBeTruthy();

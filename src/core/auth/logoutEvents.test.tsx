@@ -18,7 +18,12 @@ import {
 import {appStateFake} from '../../../test/fakes/appState';
 import {authService} from './authService';
 import {useLogoutListener, type LogoutListener} from './logoutEvents';
-import {until, quietly, advance} from '../../../test/render/fakeTime';
+import {
+  until,
+  quietly,
+  advance,
+  advanceUntil,
+} from '../../../test/render/fakeTime';
 import {consoleErrors, recordConsole} from '../../../test/render/logs';
 
 const streamRequests = () =>
@@ -186,7 +191,8 @@ describe('a "logout" event', () => {
       sendLogoutEvent(backend, {type: 'logout', reason: 'gone'});
       await until(() => probes().length === 1, 'the first probe');
       if (probeCount === 2) {
-        await advance(2000);
+        // The pause before the second probe starts only once the first refusal has come back.
+        await advanceUntil(() => probes().length === 2, 'the second probe');
       }
       await until(() => streamRequests().length === 2, 'the reconnection');
 
