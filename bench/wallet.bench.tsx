@@ -53,12 +53,13 @@ function History() {
   );
 }
 
-/** The props object of each drawn row: a row drawn again gets a new one. */
+/**
+ * The props object of each drawn row, by its place in the list (pages are appended, so a row
+ * keeps its place): a row drawn again gets a new one.
+ */
 function rowProps(): Map<string, object> {
   const rows = screen.getAllByRole('button');
-  return new Map(
-    rows.map(row => [String(row.props.accessibilityLabel), row.props]),
-  );
+  return new Map(rows.map((row, i) => [String(i), row.props]));
 }
 
 function redrawn(before: Map<string, object>): number {
