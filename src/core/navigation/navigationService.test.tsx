@@ -12,15 +12,11 @@ import {
 } from '../../../test/render';
 import {kycDeepLinkService, normalizeDeepLink} from './deepLinks';
 import {NavigationService, navigationService} from './navigationService';
-import {recordConsole} from '../../../test/render';
 
 const backendHost = new URL(process.env.ZB_FAKE_BACKEND_ORIGIN!).host;
 
 const TABS = ['Main', 'DrawerStack', 'MainTabs'];
 const DRAWER = ['Main', 'DrawerStack'];
-
-// The details screens these links open report the unknown ids they get.
-beforeEach(() => recordConsole());
 
 describe('navigate before the container is ready', () => {
   // Must stay first: the service becomes ready once per process.

@@ -7,7 +7,6 @@ import {
 import {oneSignalFake} from '../../../test/fakes/onesignal';
 import {sentryFake} from '../../../test/fakes/sentry';
 import {navigationService} from '../navigation/navigationService';
-import {recordConsole} from '../../../test/render';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,9 +17,6 @@ afterEach(() => {
 });
 
 // One launch per file: the navigation service becomes ready once per process.
-// The details screens these links open report the unknown ids they get.
-beforeEach(() => recordConsole());
-
 it('the tap that launches the app opens its link as soon as the navigators are ready', async () => {
   await signInTestAccount();
   oneSignalFake.tap({

@@ -10,7 +10,6 @@ import {
 import {oneSignalFake} from '../../../test/fakes/onesignal';
 import {sentryFake} from '../../../test/fakes/sentry';
 import {navigationService} from '../navigation/navigationService';
-import {recordConsole} from '../../../test/render';
 
 const routeName = () => currentRoute()?.name;
 
@@ -29,9 +28,6 @@ afterEach(() => {
 });
 
 // Must stay first: the navigation service becomes ready once per process.
-// The details screens these links open report the unknown ids they get.
-beforeEach(() => recordConsole());
-
 it('a tap without a link before the navigators are ready opens Notifications 300 ms after ready', async () => {
   await signInTestAccount();
   renderApp();

@@ -75,7 +75,7 @@ export function PlatformIcon({platform}: {platform: string}) {
         ? Smartphone
         : Gamepad2;
   return (
-    <View accessibilityLabel={`${glyph} icon`}>
+    <View accessibilityRole="image" accessibilityLabel={`${glyph} icon`}>
       <Icon size={18} color={colors.textSecondary} strokeWidth={1.75} />
     </View>
   );

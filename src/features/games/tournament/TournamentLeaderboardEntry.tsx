@@ -112,7 +112,9 @@ export const TournamentLeaderboardEntry = memo(function StandingRow({
           <Link2 size={16} color={colors.primary} strokeWidth={1.75} />
         </Pressable>
       ) : (
-        <View accessibilityLabel="No payout transaction">
+        <View
+          accessibilityRole="image"
+          accessibilityLabel="No payout transaction">
           <Link2 size={16} color={colors.textMuted} strokeWidth={1.75} />
         </View>
       )}
