@@ -5,12 +5,17 @@ import {setWallet} from '../../../../test/backend/routes/shell';
 import {navigationRef} from '../../../app/RootNavigator';
 import {
   currentRoute,
+  recordConsole,
   renderSignedInApp,
   renderSignedInAt,
   until,
 } from '../../../../test/render';
 
 const ME = 'summary-me';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 async function openSummary() {
   await renderSignedInAt('Summary', undefined, {account: {id: ME}});
@@ -25,6 +30,8 @@ async function openSummary() {
 
 describe('SummaryScreen', () => {
   it('shows the balance with en-US grouping, the plays and the followed players', async () => {
+    // The event screen behind a result box logs that this test's event is unknown to it.
+    recordConsole();
     setWallet(backend, ME, {usdcBalance: 1234567.891});
     setSummary(backend, ME, {
       lastGamesPlayed: [
@@ -55,6 +62,10 @@ describe('SummaryScreen', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Loss, open event'}));
     await until(() => currentRoute()?.name === 'EventDetails', 'the event');
     expect(currentRoute()?.params).toEqual({eventId: 'e2'});
+    await until(
+      () => (console.error as jest.Mock).mock.calls.length > 0,
+      'the event screen to log its unknown event',
+    );
   });
 
   it.each([
