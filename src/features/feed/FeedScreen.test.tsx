@@ -219,7 +219,7 @@ describe('the pager', () => {
   });
 
   it('shows Summary again on every focus while the route asks for it', async () => {
-    // The details screen it opens reports its unknown id.
+    // The details screen behind it logs that this test's game is unknown to it.
     recordConsole();
     await openFeed();
     const openFeedTab = (initialTab: 'feed' | 'summary') =>
@@ -242,6 +242,10 @@ describe('the pager', () => {
     await act(async () =>
       navigationRef.navigate('GameDetails', {gameId: 'g1'}),
     );
+    await until(
+      () => (console.error as jest.Mock).mock.calls.length > 0,
+      'the details screen to log its unknown game',
+    );
     await act(async () => navigationRef.goBack());
     await until(
       () => pagerTab('Summary').props.accessibilityState.selected,
@@ -250,6 +254,8 @@ describe('the pager', () => {
   });
 
   it('"View Game" opens the game details', async () => {
+    // The details screen behind it logs that this test's game is unknown to it.
+    recordConsole();
     feedState(backend).games.push({
       id: 'g7',
       name: 'Chess',
@@ -264,5 +270,9 @@ describe('the pager', () => {
     fireEvent.press(within(card).getByText('View Game'));
     await until(() => currentRoute()?.name === 'GameDetails', 'game details');
     expect(currentRoute()?.params).toEqual({gameId: 'g7'});
+    await until(
+      () => (console.error as jest.Mock).mock.calls.length > 0,
+      'the details screen to log its unknown game',
+    );
   });
 });

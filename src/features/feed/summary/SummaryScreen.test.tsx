@@ -13,6 +13,10 @@ import {
 
 const ME = 'summary-me';
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 async function openSummary() {
   await renderSignedInAt('Summary', undefined, {account: {id: ME}});
   await until(
@@ -26,7 +30,7 @@ async function openSummary() {
 
 describe('SummaryScreen', () => {
   it('shows the balance with en-US grouping, the plays and the followed players', async () => {
-    // The details screen it opens reports its unknown id.
+    // The event screen behind a result box logs that this test's event is unknown to it.
     recordConsole();
     setWallet(backend, ME, {usdcBalance: 1234567.891});
     setSummary(backend, ME, {
@@ -58,6 +62,10 @@ describe('SummaryScreen', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Loss, open event'}));
     await until(() => currentRoute()?.name === 'EventDetails', 'the event');
     expect(currentRoute()?.params).toEqual({eventId: 'e2'});
+    await until(
+      () => (console.error as jest.Mock).mock.calls.length > 0,
+      'the event screen to log its unknown event',
+    );
   });
 
   it.each([
