@@ -69,17 +69,19 @@ describe('LoadingState', () => {
 
 describe('StatusBadge', () => {
   it.each([
-    ['OPEN', undefined, '#10b981', 10, 8],
-    ['CANCELLED', 'medium', '#ef4444', 12, 10],
-    ['SOMETHING_NEW', 'small', '#6b7280', 10, 8],
-    ['PENDING', 'large', '#f59e0b', 12, 10],
+    ['OPEN', undefined, '#10b981', 10, 8, '#0E0E11'],
+    ['CANCELLED', 'medium', '#ef4444', 12, 10, '#0E0E11'],
+    ['SOMETHING_NEW', 'small', '#6b7280', 10, 8, '#fff'],
+    ['REFUNDED', 'small', '#6b7280', 10, 8, '#fff'],
+    ['PENDING', 'large', '#f59e0b', 12, 10, '#0E0E11'],
+    ['STARTED', 'small', '#3b82f6', 10, 8, '#0E0E11'],
   ] as const)(
     '%s (%p) shows its text on %s',
-    (status, size, background, font, padding) => {
+    (status, size, background, font, padding, textColor) => {
       render(<StatusBadge status={status} size={size} />);
       const text = screen.getByText(status);
       expect(flat(text)).toMatchObject({
-        color: '#fff',
+        color: textColor,
         fontSize: font,
         fontWeight: '600',
       });
