@@ -182,12 +182,16 @@ it('redraws one row when one notification is marked read', async () => {
   await renderSignedInAt('Notifications', undefined, {
     account: {id: 'bench-notes'},
   });
-  await screen.findByRole('button', {name: 'Unread: Note 3'});
+  await screen.findByTestId('notification-n3');
   await quietly();
   renders.length = 0;
-  fireEvent.press(screen.getByRole('button', {name: 'Unread: Note 3'}));
+  fireEvent.press(screen.getByTestId('notification-n3'));
   await until(
-    () => !!screen.queryByRole('button', {name: 'Note 3'}),
+    () =>
+      within(screen.getByTestId('notification-n3')).queryByLabelText(
+        'Unread',
+      ) === null &&
+      backend.requestsTo('POST', '/api/notifications/mark-read').length === 1,
     'the row marked',
   );
   await quietly();

@@ -7,6 +7,7 @@ import {addAccount} from '../test/backend/state';
 import {setWallet} from '../test/backend/routes/shell';
 import {TWO_FACTOR_CODE, enableTwoFactor} from '../test/backend/routes/signin';
 import {WALLET_DEMO_ACCOUNTS, loadWalletDemo} from './demo/wallet';
+import {loadFeedDemo} from './demo/feed';
 import {loadOfferwallDemo} from './demo/offerwall';
 import {loadPayoutsDemo} from './demo/payouts';
 
@@ -45,6 +46,7 @@ export function loadDemoData(backend: FakeBackend): void {
   });
   setWallet(backend, plain.id, {usdcBalance: 125.5, solBalance: 0.25});
   loadOfferwallDemo(backend, plain.id);
+  loadFeedDemo(backend, plain.id);
 
   const secure = addAccount(backend, {
     id: 'secure-player',

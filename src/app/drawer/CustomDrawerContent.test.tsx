@@ -217,7 +217,9 @@ describe('CustomDrawerContent', () => {
       await waitForAppReady();
       await screen.findByTestId('tab-bar');
       await openDrawer();
-      const notifications = entry('Notifications');
+      const notifications = entry(
+        badge ? `Notifications ${badge}` : 'Notifications',
+      );
       if (badge) {
         expect(
           await within(notifications).findByText(badge, HIDDEN),

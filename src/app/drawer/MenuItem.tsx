@@ -32,7 +32,14 @@ export function MenuItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={loading ? 'Signing out...' : label}
+      // A count badge is part of what the row shows, so it is part of its name too.
+      accessibilityLabel={
+        loading
+          ? 'Signing out...'
+          : badgeLabel
+            ? `${label} ${badgeLabel}`
+            : label
+      }
       accessibilityState={loading ? {disabled: true, busy: true} : {}}
       disabled={loading}
       onPress={onPress}
@@ -55,7 +62,9 @@ export function MenuItem({
       </Text>
       {badgeLabel ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badgeLabel}</Text>
+          {/* The leading blank keeps the count a word of its own in the row's visible
+              text ("Notifications 4"), as in its name. */}
+          <Text style={styles.badgeText}>{` ${badgeLabel}`}</Text>
         </View>
       ) : null}
     </Pressable>

@@ -53,15 +53,15 @@ describe('feed queries', () => {
     expect(feedUrls()[1]).toBe('/api/feed?page=1&limit=10&search=ace');
     await quietly();
 
-    fireEvent.press(screen.getByRole('button', {name: 'Followed Users'}));
+    fireEvent.press(screen.getByRole('checkbox', {name: 'Followed Users'}));
     await until(() => feedRequests().length === 3, 'the users filter');
     await until(
       () =>
-        screen.getByRole('button', {name: 'Followed Games'}).props
+        screen.getByRole('checkbox', {name: 'Followed Games'}).props
           .accessibilityState?.disabled === false,
       'the filter load to end',
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Followed Games'}));
+    fireEvent.press(screen.getByRole('checkbox', {name: 'Followed Games'}));
     await until(() => feedRequests().length === 4, 'the games filter');
     expect(feedUrls().slice(2)).toEqual([
       '/api/feed?page=1&limit=10&search=ace&filterFollowedUsers=true',
@@ -85,7 +85,7 @@ describe('feed queries', () => {
     typeSearch('zz');
     await advance(500);
     await until(() => held.count === 1, 'the search request');
-    fireEvent.press(screen.getByRole('button', {name: 'Followed Users'}));
+    fireEvent.press(screen.getByRole('checkbox', {name: 'Followed Users'}));
     await until(() => held.count === 2, 'the filter request');
     held.release(pageReply(['Filtered post']), 1);
     await until(() => shows('Filtered post'), 'the filter reply');

@@ -68,10 +68,16 @@ describe('StandaloneTabBar on a drawer-stack screen', () => {
     );
     await act(async () => navigationService.navigate('Profile'));
     const notifications = await waitFor(() =>
-      bar().getByRole('tab', {name: 'Notifications'}),
+      bar().getByRole('tab', {name: '99+ Notifications'}),
     );
     expect(await within(notifications).findByText('99+')).toBeOnTheScreen();
-    for (const name of ['Feed', 'Stats', 'Wallet', 'Notifications', 'Menu']) {
+    for (const name of [
+      'Feed',
+      'Stats',
+      'Wallet',
+      '99+ Notifications',
+      'Menu',
+    ]) {
       expect(bar().getByRole('tab', {name})).not.toBeSelected();
     }
   });

@@ -51,7 +51,10 @@ export function TabBarView({items}: {items: TabBarItem[]}) {
           <Pressable
             key={item.key}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            // A badge's count is part of what the tab shows, so it is part of its name too.
+            accessibilityLabel={
+              item.badge ? `${item.badge} ${item.label}` : item.label
+            }
             accessibilityState={{selected: item.focused}}
             onPress={item.onPress}
             onLongPress={item.onLongPress}
@@ -60,7 +63,9 @@ export function TabBarView({items}: {items: TabBarItem[]}) {
               <TabBarIcon name={item.icon} color={color} size={24} />
               {item.badge ? (
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{item.badge}</Text>
+                  {/* The trailing blank keeps the count a word of its own in the
+                      tab's visible text ("4 Notifications"), as in its name. */}
+                  <Text style={styles.badgeText}>{`${item.badge} `}</Text>
                 </View>
               ) : null}
             </View>

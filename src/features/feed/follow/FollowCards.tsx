@@ -15,6 +15,7 @@ function CheckCircleIcon() {
     <View
       style={styles.mutual}
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Follows you back">
       <CheckIcon size={12} color={colors.textPrimary} />
     </View>

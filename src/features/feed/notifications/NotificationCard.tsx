@@ -56,11 +56,11 @@ function NotificationCardBody({
   noteRender('NotificationCard', notification.id);
   const {color, Glyph} = notificationLook(String(notification.type));
   const unread = !notification.isRead;
+  const time = formatTimeAgo(notification.createdAt);
   return (
     <Pressable
       testID={`notification-${notification.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${notification.title}`}
       accessibilityState={{disabled: isMarking, busy: isMarking}}
       disabled={isMarking}
       onPress={() => onPress(notification.id)}
@@ -80,10 +80,16 @@ function NotificationCardBody({
           {isMarking ? (
             <ActivityIndicator size="small" color={UNREAD_BLUE} />
           ) : unread ? (
-            <View style={styles.dot} testID="unread-dot" />
+            <View
+              style={styles.dot}
+              testID="unread-dot"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Unread"
+            />
           ) : null}
           <Text variant="caption" style={styles.time}>
-            {formatTimeAgo(notification.createdAt)}
+            {time}
           </Text>
         </View>
         <Text variant="bodySmall" style={styles.message}>
@@ -112,6 +118,6 @@ const styles = StyleSheet.create({
   firstLine: {flexDirection: 'row', alignItems: 'center', gap: spacing.sm},
   title: {flex: 1, fontWeight: '600', color: colors.textPrimary},
   dot: {width: 8, height: 8, borderRadius: 4, backgroundColor: UNREAD_BLUE},
-  time: {opacity: 0.7},
+  time: {opacity: 0.7, color: colors.textSecondary},
   message: {color: colors.textSecondary, lineHeight: 18},
 });

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {backend, type FakeReply} from '../../../../test/backend';
 import {
   addNotification,
@@ -50,6 +50,11 @@ function pageOf(page: number): FakeReply {
     },
   };
 }
+
+/** A row by its notification id, and whether it shows the unread mark. */
+const row = (id: string) => screen.getByTestId(`notification-${id}`);
+const isUnread = (id: string) =>
+  within(row(id)).queryByLabelText('Unread') !== null;
 
 const list = () => screen.getByTestId('notifications-list');
 const ids = (): string[] => list().props.data.map((n: {id: string}) => n.id);
@@ -150,18 +155,15 @@ describe('NotificationsScreen', () => {
     await until(() => !!screen.queryByText('1'), 'the badge');
     const h = held();
     backend.on('POST', '/api/notifications/mark-read', h.handler);
-    fireEvent.press(screen.getByRole('button', {name: 'Note 1'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Unread: Note 0'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Unread: Note 0'}));
+    fireEvent.press(row('n1'));
+    fireEvent.press(row('n0'));
+    fireEvent.press(row('n0'));
     await until(() => h.count === 1, 'the mark request');
     await quietly();
     expect(marks()).toHaveLength(1);
     expect(marks()[0].body).toEqual({notificationId: 'n0'});
     await act(async () => h.release({json: {success: true}}));
-    await until(
-      () => !!screen.queryByRole('button', {name: 'Note 0'}),
-      'the row read',
-    );
+    await until(() => !isUnread('n0'), 'the row read');
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(screen.queryByRole('button', {name: 'Mark all as read'})).toBeNull();
   });
@@ -174,14 +176,15 @@ describe('NotificationsScreen', () => {
       status: 500,
       json: {},
     }));
-    fireEvent.press(screen.getByRole('button', {name: 'Unread: Note 0'}));
+    fireEvent.press(row('n0'));
     await until(() => marks().length === 1, 'the mark');
     await quietly();
     expect(console.error).toHaveBeenCalledWith(
       'Error marking notification as read:',
       expect.anything(),
     );
-    fireEvent.press(screen.getByRole('button', {name: 'Unread: Note 0'}));
+    expect(isUnread('n0')).toBe(true);
+    fireEvent.press(row('n0'));
     await until(() => marks().length === 2, 'the second try');
   });
 

@@ -39,8 +39,9 @@ function FilterChip({
   const ink = on ? '#000' : colors.textSecondary;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{selected: on, disabled, busy}}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{checked: on, disabled, busy}}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, on ? styles.chipOn : null]}>
