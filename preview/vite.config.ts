@@ -84,6 +84,12 @@ export default defineConfig({
         find: /^react-native-web\/dist\/cjs\/exports\/StyleSheet\/preprocess(\.js)?$/,
         replacement: standin('styleHelpers.ts'),
       },
+      // react-native-web's host elements, without the empty `setNativeProps` that swallowed
+      // every animated style.
+      {
+        find: /^\.\.\/\.\.\/modules\/setPlatformMethods\/index\.js$/,
+        replacement: standin('platformMethods.ts'),
+      },
       {
         find: /^react-native-web\/dist\/cjs\//,
         replacement: 'react-native-web/dist/',
