@@ -5,6 +5,7 @@ import {sentryFake} from '../../../test/fakes/sentry';
 import {
   currentRoute,
   focusedRouteNames,
+  recordConsole,
   renderSignedInApp,
   renderSignedOutApp,
   resumeErrorReporting,
@@ -17,6 +18,10 @@ const backendHost = new URL(process.env.ZB_FAKE_BACKEND_ORIGIN!).host;
 
 const TABS = ['Main', 'DrawerStack', 'MainTabs'];
 const DRAWER = ['Main', 'DrawerStack'];
+
+// The details screens these tests open ask for records this backend does not hold; their
+// "Error fetching" lines are expected.
+beforeEach(() => recordConsole());
 
 describe('navigate before the container is ready', () => {
   // Must stay first: the service becomes ready once per process.

@@ -1,5 +1,6 @@
 import {
   currentRoute,
+  recordConsole,
   renderApp,
   signInTestAccount,
   until,
@@ -15,6 +16,10 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// The details screens these tests open ask for records this backend does not hold; their
+// "Error fetching" lines are expected.
+beforeEach(() => recordConsole());
 
 // One launch per file: the navigation service becomes ready once per process.
 it('the tap that launches the app opens its link as soon as the navigators are ready', async () => {

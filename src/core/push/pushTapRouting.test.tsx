@@ -1,11 +1,12 @@
 import {act} from '@testing-library/react-native';
 import {
+  advance,
   currentRoute,
+  quietly,
+  recordConsole,
   renderApp,
   signInTestAccount,
   until,
-  quietly,
-  advance,
 } from '../../../test/render';
 import {oneSignalFake} from '../../../test/fakes/onesignal';
 import {sentryFake} from '../../../test/fakes/sentry';
@@ -26,6 +27,10 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// The details screens these tests open ask for records this backend does not hold; their
+// "Error fetching" lines are expected.
+beforeEach(() => recordConsole());
 
 // Must stay first: the navigation service becomes ready once per process.
 it('a tap without a link before the navigators are ready opens Notifications 300 ms after ready', async () => {

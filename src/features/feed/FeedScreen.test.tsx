@@ -254,8 +254,6 @@ describe('the pager', () => {
   });
 
   it('"View Game" opens the game details', async () => {
-    // The details screen behind it logs that this test's game is unknown to it.
-    recordConsole();
     feedState(backend).games.push({
       id: 'g7',
       name: 'Chess',
@@ -271,8 +269,8 @@ describe('the pager', () => {
     await until(() => currentRoute()?.name === 'GameDetails', 'game details');
     expect(currentRoute()?.params).toEqual({gameId: 'g7'});
     await until(
-      () => (console.error as jest.Mock).mock.calls.length > 0,
-      'the details screen to log its unknown game',
+      () => !!screen.queryByText('Release Date'),
+      'the details screen to show the game',
     );
   });
 });

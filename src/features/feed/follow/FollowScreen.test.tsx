@@ -271,8 +271,6 @@ describe('FollowScreen', () => {
   });
 
   it('lists followed games, unfollows one and opens another', async () => {
-    // The details screen behind it logs that this test's game is unknown to it.
-    recordConsole();
     addFollowableGame(backend, {id: 'g1', name: 'Chess'});
     addFollowableGame(backend, {id: 'g2', name: 'Kart'});
     setFollowsGame(backend, ME, 'g1');
@@ -294,8 +292,8 @@ describe('FollowScreen', () => {
     await until(() => currentRoute()?.name === 'GameDetails', 'game details');
     expect(currentRoute()?.params).toEqual({gameId: 'g2'});
     await until(
-      () => (console.error as jest.Mock).mock.calls.length > 0,
-      'the details screen to log its unknown game',
+      () => !!screen.queryByText('Release Date'),
+      'the details screen to show the game',
     );
   });
 
