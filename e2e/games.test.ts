@@ -51,12 +51,18 @@ describe('games in a browser', () => {
       await page.getByTestId('stats-row-tournament-t-demo').click();
       await see(page, 'Winter Kart Cup');
       await page.getByTestId('standing-st2').click();
+      // The expanded entries open below the fold of a phone screen.
+      await page.getByText('Entry #3', {exact: true}).scrollIntoViewIfNeeded();
       await see(page, 'Entry #3');
       await screenshot(page, 'games-tournament-expanded');
 
-      await page.getByText('Pixel Kart', {exact: true}).first().click();
+      await page
+        .getByText('Pixel Kart', {exact: true})
+        .filter({visible: true})
+        .first()
+        .click();
       await see(page, 'Games Played');
-      await page.getByRole('button', {name: 'Image 3'}).click();
+      await page.getByRole('tab', {name: 'Image 3'}).click();
       await page
         .locator('[aria-label="Image 3"][aria-selected="true"]')
         .waitFor();

@@ -40,11 +40,12 @@ export function Gallery({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
+          accessibilityRole="tablist"
           testID="gallery-strip">
           {images.map((uri, index) => (
             <Pressable
               key={`${uri}-${index}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`Image ${index + 1}`}
               accessibilityState={{selected: index === shown}}
               onPress={() => {

@@ -77,10 +77,10 @@ describe('GameDetailsScreen', () => {
       }),
     ]);
     await openGame('g1');
-    fireEvent.press(screen.getByRole('button', {name: 'Image 3'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Image 3'}));
     expect(mainImage()).toEqual({uri: '/3.png'});
-    expect(screen.getByRole('button', {name: 'Image 3'})).toBeSelected();
-    expect(screen.getByRole('button', {name: 'Image 1'})).not.toBeSelected();
+    expect(screen.getByRole('tab', {name: 'Image 3'})).toBeSelected();
+    expect(screen.getByRole('tab', {name: 'Image 1'})).not.toBeSelected();
   });
 
   it('shows the last image when a refresh brings fewer images than the selected index', async () => {
@@ -90,7 +90,7 @@ describe('GameDetailsScreen', () => {
       }),
     ]);
     await openGame('g1');
-    fireEvent.press(screen.getByRole('button', {name: 'Image 4'}));
+    fireEvent.press(screen.getByRole('tab', {name: 'Image 4'}));
     putGames(backend, [
       sampleGame('g1', {carouselImageUrls: ['/1.png', '/2.png']}),
     ]);
