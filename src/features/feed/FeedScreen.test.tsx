@@ -242,10 +242,12 @@ describe('the pager', () => {
     await act(async () =>
       navigationRef.navigate('GameDetails', {gameId: 'g1'}),
     );
+    // Let the details screen's own load end while the console is still recorded.
     await until(
-      () => (console.error as jest.Mock).mock.calls.length > 0,
-      'the details screen to log its unknown game',
+      () => backend.requestsTo('GET', '/api/games/g1').length > 0,
+      'the details load',
     );
+    await quietly();
     await act(async () => navigationRef.goBack());
     await until(
       () => pagerTab('Summary').props.accessibilityState.selected,
@@ -270,9 +272,11 @@ describe('the pager', () => {
     fireEvent.press(within(card).getByText('View Game'));
     await until(() => currentRoute()?.name === 'GameDetails', 'game details');
     expect(currentRoute()?.params).toEqual({gameId: 'g7'});
+    // Let the details screen's own load end while the console is still recorded.
     await until(
-      () => (console.error as jest.Mock).mock.calls.length > 0,
-      'the details screen to log its unknown game',
+      () => backend.requestsTo('GET', '/api/games/g7').length > 0,
+      'the details load',
     );
+    await quietly();
   });
 });

@@ -293,10 +293,12 @@ describe('FollowScreen', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Kart'}));
     await until(() => currentRoute()?.name === 'GameDetails', 'game details');
     expect(currentRoute()?.params).toEqual({gameId: 'g2'});
+    // Let the details screen's own load end while the console is still recorded.
     await until(
-      () => (console.error as jest.Mock).mock.calls.length > 0,
-      'the details screen to log its unknown game',
+      () => backend.requestsTo('GET', '/api/games/g2').length > 0,
+      'the details load',
     );
+    await quietly();
   });
 
   it('the back arrow lands on the Feed tab', async () => {
