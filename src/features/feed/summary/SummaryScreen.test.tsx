@@ -5,6 +5,7 @@ import {setWallet} from '../../../../test/backend/routes/shell';
 import {navigationRef} from '../../../app/RootNavigator';
 import {
   currentRoute,
+  quietly,
   recordConsole,
   renderSignedInApp,
   renderSignedInAt,
@@ -62,10 +63,12 @@ describe('SummaryScreen', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Loss, open event'}));
     await until(() => currentRoute()?.name === 'EventDetails', 'the event');
     expect(currentRoute()?.params).toEqual({eventId: 'e2'});
+    // Let the details screen's own load end while the console is still recorded.
     await until(
-      () => (console.error as jest.Mock).mock.calls.length > 0,
-      'the event screen to log its unknown event',
+      () => backend.requestsTo('GET', '/api/events/e2').length > 0,
+      'the details load',
     );
+    await quietly();
   });
 
   it.each([
