@@ -101,6 +101,8 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
+  // A request the test left in flight lands before the reset, never in the next test's log.
+  await settleDeviceRequests(300);
   backend.reset();
   resetAllFakes();
   await require('@react-native-async-storage/async-storage').default.clear();
