@@ -8,7 +8,14 @@ import {after, afterEach, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
 import {core} from '../test/backend/state';
-import {type E2E, screenshot, see, startE2E, submitPassword} from './harness';
+import {
+  declineBiometricsOffer,
+  type E2E,
+  screenshot,
+  see,
+  signIn,
+  startE2E,
+} from './harness';
 
 const {plain, twoFactor} = DEMO_ACCOUNTS;
 
@@ -21,21 +28,6 @@ async function phonePage(e2e: E2E): Promise<Page> {
   const page = await e2e.newPage();
   await page.setViewportSize(PHONE);
   return page;
-}
-
-async function declineBiometricsOffer(page: Page): Promise<void> {
-  await see(page, 'Set up Biometrics?');
-  await page.getByText('Not now', {exact: true}).click();
-  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await submitPassword(page, email, password);
-  await page
-    .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
-    .waitFor();
-  await declineBiometricsOffer(page);
 }
 
 /** Opens a destination of the drawer. */
@@ -138,7 +130,7 @@ describe('the account screens in a browser', () => {
     async () => {
       const page = await phonePage(e2e);
       await page.clock.install();
-      await signIn(page, plain.email, plain.password);
+      await signIn(page, plain);
       await openFromDrawer(page, 'Security');
       await see(page, 'App Lock');
       await page.getByRole('switch', {name: 'App Lock'}).click();
@@ -158,7 +150,7 @@ describe('the account screens in a browser', () => {
     SCENARIO,
     async () => {
       const page = await phonePage(e2e);
-      await signIn(page, plain.email, plain.password);
+      await signIn(page, plain);
       await page.getByRole('tab', {name: 'Menu'}).click();
       await see(page, 'Sign Out');
       const signOut = await boxOf(page, 'Sign Out');
@@ -183,7 +175,7 @@ describe('the account screens in a browser', () => {
       account.alias = 'u'.repeat(5000);
       try {
         const page = await phonePage(e2e);
-        await signIn(page, plain.email, plain.password);
+        await signIn(page, plain);
         await openFromDrawer(page, 'Profile');
         await see(page, 'Feed Username Visibility');
         const avatar = await page

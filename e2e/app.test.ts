@@ -4,7 +4,6 @@
  */
 import assert from 'node:assert/strict';
 import {after, afterEach, before, describe, it} from 'node:test';
-import type {Page} from 'playwright-core';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
 import {
   openLogoutStreams,
@@ -19,6 +18,8 @@ import {
   startE2E,
   submitPassword,
   until,
+  declineBiometricsOffer,
+  signIn,
 } from './harness';
 
 const {plain, twoFactor} = DEMO_ACCOUNTS;
@@ -32,23 +33,6 @@ function accountId(e2e: E2E, email: string): string {
   );
   assert.ok(account, `no demo account ${email}`);
   return account.id;
-}
-
-/** The device offers biometric sign-in after a first sign-in; the scenarios decline it. */
-async function declineBiometricsOffer(page: Page): Promise<void> {
-  await see(page, 'Set up Biometrics?');
-  await page.getByText('Not now', {exact: true}).click();
-  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
-}
-
-async function signInToFeed(page: Page): Promise<void> {
-  await page.goto('/');
-  await submitPassword(page, plain.email, plain.password);
-  // The focused tab is the Feed tab.
-  await page
-    .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
-    .waitFor();
-  await declineBiometricsOffer(page);
 }
 
 describe('the app in a browser', () => {
@@ -79,7 +63,7 @@ describe('the app in a browser', () => {
         'POST',
         '/api/auth/logout',
       ).length;
-      await signInToFeed(page);
+      await signIn(page, plain);
       await see(page, 'Feed');
       await screenshot(page, 'password-sign-in-feed');
 
@@ -143,7 +127,7 @@ describe('the app in a browser', () => {
       const page = await e2e.newPage();
       const backend = e2e.preview.backend;
       const id = accountId(e2e, plain.email);
-      await signInToFeed(page);
+      await signIn(page, plain);
       await until('the logout-events stream', () =>
         openLogoutStreams(backend).some(s => s.accountId === id),
       );
@@ -168,10 +152,7 @@ describe('the app in a browser', () => {
     await page.getByRole('button', {name: 'Send reset link'}).waitFor();
     await screenshot(page, 'deep-link-signed-out');
 
-    await page.goto('/');
-    await page.getByText('Remember me for 30 days').click();
-    await submitPassword(page, plain.email, plain.password);
-    await declineBiometricsOffer(page);
+    await signIn(page, plain, {rememberMe: true});
     await page.goto('/profile');
     await see(page, 'Profile');
     await see(page, '@DemoPlayer');

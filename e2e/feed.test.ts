@@ -7,32 +7,13 @@ import {after, afterEach, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
 import {followsUser, notificationsOf} from '../test/backend/routes/feed';
-import {
-  type E2E,
-  screenshot,
-  see,
-  startE2E,
-  submitPassword,
-  until,
-} from './harness';
+import {type E2E, screenshot, see, startE2E, signIn, until} from './harness';
 
 const {plain} = DEMO_ACCOUNTS;
 const PLAYER = 'demo-player';
 
 /** No scenario may hang the run. */
 const SCENARIO = {timeout: 90000};
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await submitPassword(page, plain.email, plain.password);
-  await page
-    .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
-    .first()
-    .waitFor();
-  await see(page, 'Set up Biometrics?');
-  await page.getByText('Not now', {exact: true}).click();
-  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
-}
 
 /** Scrolls the feed list down until its end shows. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -75,7 +56,7 @@ describe('the community area in a browser', () => {
     async () => {
       const page = await e2e.newPage();
       const backend = e2e.preview.backend;
-      await signIn(page);
+      await signIn(page, plain);
 
       // 1. The feed, to its end, and a follow from a user chip.
       await see(page, 'Welcome to the ZorvekBet community');

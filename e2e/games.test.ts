@@ -3,21 +3,11 @@
  * gallery, the way back, and a tournament link opened from outside.
  */
 import {after, afterEach, before, describe, it} from 'node:test';
-import type {Page} from 'playwright-core';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
-import {type E2E, screenshot, see, startE2E, submitPassword} from './harness';
+import {type E2E, screenshot, see, startE2E, signIn} from './harness';
 
 const {plain} = DEMO_ACCOUNTS;
 const SCENARIO = {timeout: 90000};
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Remember me for 30 days').click();
-  await submitPassword(page, plain.email, plain.password);
-  await see(page, 'Set up Biometrics?');
-  await page.getByText('Not now', {exact: true}).click();
-  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
-}
 
 describe('games in a browser', () => {
   let e2e: E2E;
@@ -42,7 +32,7 @@ describe('games in a browser', () => {
     SCENARIO,
     async () => {
       const page = await e2e.newPage();
-      await signIn(page);
+      await signIn(page, plain, {rememberMe: true});
       await page.getByRole('tab', {name: 'Stats'}).click();
       await see(page, 'My Stats');
       await see(page, '$186.50');
@@ -81,7 +71,7 @@ describe('games in a browser', () => {
     SCENARIO,
     async () => {
       const page = await e2e.newPage();
-      await signIn(page);
+      await signIn(page, plain, {rememberMe: true});
       await page.goto('/tournaments/t-demo');
       await see(page, 'Winter Kart Cup');
       await screenshot(page, 'games-tournament-link');

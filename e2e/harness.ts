@@ -242,6 +242,34 @@ export async function submitPassword(
   await page.getByRole('button', {name: 'Sign in', exact: true}).click();
 }
 
+/** Says "Not now" to the biometrics offer shown after a sign-in, and waits for it to go. */
+export async function declineBiometricsOffer(page: Page): Promise<void> {
+  await see(page, 'Set up Biometrics?');
+  await page.getByText('Not now', {exact: true}).click();
+  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
+}
+
+/**
+ * Signs the account in from the start page (ticking "Remember me for 30 days" when asked),
+ * waits for the Feed tab and declines the biometrics offer.
+ */
+export async function signIn(
+  page: Page,
+  account: {email: string; password: string},
+  options: {rememberMe?: boolean} = {},
+): Promise<void> {
+  await page.goto('/');
+  if (options.rememberMe) {
+    await page.getByText('Remember me for 30 days').click();
+  }
+  await submitPassword(page, account.email, account.password);
+  await page
+    .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
+    .first()
+    .waitFor();
+  await declineBiometricsOffer(page);
+}
+
 /** Polls a condition of the server side until it holds. */
 export async function until(
   what: string,

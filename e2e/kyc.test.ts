@@ -8,14 +8,7 @@ import type {Page} from 'playwright-core';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
 import {kycRecord} from '../test/backend/routes/kyc';
 import {core} from '../test/backend/state';
-import {
-  type E2E,
-  screenshot,
-  see,
-  startE2E,
-  submitPassword,
-  until,
-} from './harness';
+import {type E2E, screenshot, see, startE2E, signIn, until} from './harness';
 
 const {kycDemo: kyc} = DEMO_ACCOUNTS;
 
@@ -28,12 +21,6 @@ function accountId(e2e: E2E, email: string): string {
   );
   assert.ok(account, `no demo account ${email}`);
   return account.id;
-}
-
-async function declineBiometricsOffer(page: Page): Promise<void> {
-  await see(page, 'Set up Biometrics?');
-  await page.getByText('Not now', {exact: true}).click();
-  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
 }
 
 async function choose(page: Page, select: string, option: string) {
@@ -66,12 +53,7 @@ describe('identity verification and sign-up in a browser', () => {
     async () => {
       const page = await e2e.newPage();
       const backend = e2e.preview.backend;
-      await page.goto('/');
-      await submitPassword(page, kyc.email, kyc.password);
-      await page
-        .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
-        .waitFor();
-      await declineBiometricsOffer(page);
+      await signIn(page, kyc);
 
       await page.getByRole('tab', {name: 'Menu'}).click();
       await see(page, 'Identity Verification');

@@ -6,23 +6,12 @@ import assert from 'node:assert/strict';
 import {after, afterEach, before, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_ACCOUNTS} from '../preview/demoData';
-import {type E2E, screenshot, see, startE2E, submitPassword} from './harness';
+import {type E2E, screenshot, see, startE2E, signIn} from './harness';
 
 const {plain} = DEMO_ACCOUNTS;
 
 /** No scenario may hang the run. */
 const SCENARIO = {timeout: 90000};
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await submitPassword(page, plain.email, plain.password);
-  await page
-    .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
-    .waitFor();
-  await see(page, 'Set up Biometrics?');
-  await page.getByText('Not now', {exact: true}).click();
-  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
-}
 
 /** Where the pager's row of pages stands: its left edge, in page pixels. */
 async function pagesLeft(page: Page): Promise<number> {
@@ -54,7 +43,7 @@ describe('the feed pager in a browser', () => {
     SCENARIO,
     async () => {
       const page = await e2e.newPage();
-      await signIn(page);
+      await signIn(page, plain);
       const width = page.viewportSize()?.width ?? 0;
       await see(page, 'Followed Users');
       assert.equal(await pagesLeft(page), 0);

@@ -20,6 +20,8 @@ import {
   startE2E,
   submitPassword,
   until,
+  declineBiometricsOffer,
+  signIn,
 } from './harness';
 
 const {plain, twoFactor} = DEMO_ACCOUNTS;
@@ -35,15 +37,7 @@ async function declineBiometrics(page: Page): Promise<void> {
   await page
     .locator('[role="tab"][aria-label="Feed"][aria-selected="true"]')
     .waitFor();
-  await see(page, 'Set up Biometrics?');
-  await page.getByText('Not now', {exact: true}).click();
-  await page.getByText('Set up Biometrics?').waitFor({state: 'hidden'});
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await submitPassword(page, plain.email, plain.password);
-  await declineBiometrics(page);
+  await declineBiometricsOffer(page);
 }
 
 /** The plain account's balance on the fake backend. */
@@ -76,7 +70,7 @@ async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
 
 /** Signs in and opens the Wallet tab, with the balance on screen. */
 async function openWallet(page: Page, expected = 125.5): Promise<void> {
-  await signIn(page);
+  await signIn(page, plain);
   await page.getByRole('tab', {name: 'Wallet'}).click();
   await see(page, usd(expected));
   await see(page, 'USDC');
@@ -296,7 +290,7 @@ describe('the wallet and the offerwall in a browser', () => {
     async () => {
       const page = await e2e.newPage();
       const backend = e2e.preview.backend;
-      await signIn(page);
+      await signIn(page, plain);
 
       await page.getByRole('tab', {name: 'Menu'}).click();
       await see(page, 'Offerwall');
