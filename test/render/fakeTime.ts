@@ -17,14 +17,29 @@ function fakeTimersInstalled(): boolean {
   return globalThis.setTimeout !== realSetTimeout;
 }
 
+/**
+ * Throws once the test that began a wait has ended: a test that timed out keeps running, and
+ * its waits must not carry its body on into the next test.
+ */
+function sameTest(): () => void {
+  const run = backend.run;
+  return () => {
+    if (backend.run !== run) {
+      throw new Error('The test this wait belongs to has ended');
+    }
+  };
+}
+
 /** Runs due fake timers (without moving fake time) and waits a little real time. */
 export async function realPause(ms = 10): Promise<void> {
+  const stillRunning = sameTest();
   await act(async () => {
     if (fakeTimersInstalled()) {
       jest.advanceTimersByTime(0);
     }
     await new Promise(resolve => realSetTimeout(resolve, ms));
   });
+  stillRunning();
 }
 
 /** A real-time deadline the harness's waits give up at (`WAIT_CEILING_MS` from now). */
@@ -60,9 +75,11 @@ const SETTLED_TURNS = 3;
  */
 export async function quietly(): Promise<void> {
   const over = ceiling();
+  const stillRunning = sameTest();
   let calm = 0;
   let sent = deviceRequests().length;
   while (calm < SETTLED_TURNS) {
+    stillRunning();
     if (over()) {
       throw new Error(
         `The app did not settle in ${WAIT_CEILING_MS} ms of real time: ` +
@@ -85,9 +102,24 @@ export async function quietly(): Promise<void> {
 
 /** Moves fake time on. */
 export async function advance(ms: number): Promise<void> {
+  const stillRunning = sameTest();
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+  stillRunning();
+}
+
+/**
+ * Moves fake time on in steps, the app settling between them (replies landing, renders
+ * committing), as a phone's event loop runs between timers due at different times. One long
+ * `advance()` runs every timer due in one go: a debounce whose timers are never cleared then
+ * fires them all in one tick, each cancelling the one before, and looks like one request.
+ */
+export async function advanceInSteps(ms: number, stepMs = 50): Promise<void> {
+  for (let done = 0; done < ms; done += stepMs) {
+    await advance(Math.min(stepMs, ms - done));
+    await quietly();
+  }
 }
 
 /**

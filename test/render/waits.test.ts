@@ -40,3 +40,18 @@ describe('the harness waits', () => {
     expect(landed).toBe(true);
   });
 });
+
+describe('a test that ends while it waits (a test time-out)', () => {
+  let leftWaiting: Promise<string> | undefined;
+
+  it('leaves a wait running', () => {
+    leftWaiting = until(() => false, 'what never comes').then(
+      () => 'ended',
+      (error: Error) => error.message,
+    );
+  });
+
+  it('stops that wait at once in the next test, rather than carrying it on', async () => {
+    expect(await leftWaiting).toBe('The test this wait belongs to has ended');
+  });
+});

@@ -7,7 +7,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {appConfigFake} from '../../../../test/fakes/appConfig';
 
 appConfigFake.set({ENVIRONMENT: 'staging'});
-const {advance, realPause, renderSignedInSheet, until} =
+const {advance, quietly, renderSignedInSheet, until} =
   require('../../../../test/render') as typeof import('../../../../test/render');
 const {backend} =
   require('../../../../test/backend') as typeof import('../../../../test/backend');
@@ -98,7 +98,7 @@ async function runClock(done: () => boolean) {
       () => done() || driving.requestsInFlight() === 0,
       'requests to settle',
     );
-    await realPause(20);
+    await quietly();
     if (!done()) {
       await advance(2000);
     }
@@ -308,7 +308,7 @@ describe('transfer sheet: submitting', () => {
       screen.getByRole('button', {name: 'Submit'}).props.accessibilityState,
     ).toMatchObject({disabled: false});
     await submit();
-    await realPause(50);
+    await quietly();
     expect(alertCard()).toBeNull();
     expect(posts()).toHaveLength(0);
   });
@@ -398,7 +398,7 @@ describe('transfer sheet: a transfer still stored at Submit', () => {
       fireEvent.press(screen.getByRole('button', {name: 'Submit'}));
       view.setPropsFromCallback({visible: false});
     });
-    await realPause(50);
+    await quietly();
     await runClock(() => false);
 
     expect(polls()).toHaveLength(pollsBefore);
