@@ -9,7 +9,14 @@ import {setRenderListener} from '../src/core/monitoring/renderProbe';
 import {backend} from '../test/backend';
 import {addNotification, addPlayer, addPost} from '../test/backend/routes/feed';
 import {withinBudget} from '../test/bench/budget';
-import {advance, quietly, renderSignedInAt, until} from '../test/render';
+import {deviceRequests} from '../test/backend/deviceFetch';
+import {
+  advance,
+  advanceInSteps,
+  quietly,
+  renderSignedInAt,
+  until,
+} from '../test/render';
 import {
   feedRequests,
   leaveFakeTime,
@@ -56,16 +63,16 @@ it('sends one feed request for three letters typed quickly', async () => {
   addPost(backend, {title: 'Ace'});
   await openFeed();
   startFakeTime();
-  const before = feedRequests().length;
+  const before = deviceRequests('GET', '/api/feed').length;
   for (const text of ['a', 'ac', 'ace']) {
     fireEvent.changeText(screen.getByLabelText('Search posts'), text);
-    await advance(100);
+    await advanceInSteps(100);
   }
-  await advance(500);
+  await advanceInSteps(500);
   await quietly();
   withinBudget(
     'feed: feed requests for three letters typed quickly',
-    feedRequests().length - before,
+    deviceRequests('GET', '/api/feed').length - before,
     1,
   );
 });
@@ -80,13 +87,13 @@ it('sends one user search per pause in typing', async () => {
       screen.getByLabelText('Search users by username'),
       text,
     );
-    await advance(100);
+    await advanceInSteps(100);
   }
-  await advance(500);
+  await advanceInSteps(500);
   await quietly();
   withinBudget(
     'follow: user searches per debounce',
-    backend.requestsTo('GET', '/api/user/search').length,
+    deviceRequests('GET', '/api/user/search').length,
     1,
   );
 });

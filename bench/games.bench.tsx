@@ -3,7 +3,7 @@
  * follow toggle, superseded statistics pages left running, and the lists' first drawing.
  */
 import {FlatList} from 'react-native';
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {backend} from '../test/backend';
 import {addPlayer} from '../test/backend/routes/feed';
 import {
@@ -18,8 +18,23 @@ import {
   sampleStatsEvent,
 } from '../test/backend/routes/gamesSamples';
 import {withinBudget} from '../test/bench/budget';
-import {pickFromDropdown, reachEnd, stalledReply} from '../test/games/helpers';
-import {recordConsole, renderSignedInAt, until} from '../test/render';
+import {deviceRequests} from '../test/backend/deviceFetch';
+import {
+  endFakeClock,
+  pickFromDropdown,
+  reachEnd,
+  stalledReply,
+  startFakeClock,
+} from '../test/games/helpers';
+import {
+  advanceInSteps,
+  quietly,
+  recordConsole,
+  renderSignedInAt,
+  until,
+} from '../test/render';
+import {SEARCH_DEBOUNCE_MS as STATS_SEARCH_DEBOUNCE_MS} from '../src/features/games/stats/useStats';
+import {STORE_SEARCH_DEBOUNCE_MS} from '../src/features/games/store/useGameStore';
 import {GameCard} from '../src/features/games/store/GameCards';
 import {LeaderboardEntry} from '../src/features/games/event/LeaderboardEntry';
 
@@ -46,6 +61,7 @@ function redrawn(before: Map<string, object>, after: Map<string, object>) {
 }
 
 beforeEach(() => recordConsole());
+afterEach(() => endFakeClock());
 
 it('types six keys in the store: one request, no shown card redrawn', async () => {
   putGames(
@@ -65,17 +81,22 @@ it('types six keys in the store: one request, no shown card redrawn', async () =
   );
   const before = propsOf(GameCard);
   const field = screen.getByLabelText('Search games');
+  const sentBefore = deviceRequests('GET', '/api/games').length;
+  // Keys 100 ms apart, faster than the pause that starts a search.
+  startFakeClock();
   for (const text of ['z', 'ze', 'zel', 'zeld', 'zelda', 'zelda ']) {
     fireEvent.changeText(field, text);
+    await advanceInSteps(100);
   }
+  await advanceInSteps(STORE_SEARCH_DEBOUNCE_MS);
   await until(
-    () => backend.requestsTo('GET', '/api/games').length === 3,
+    () => backend.requestsTo('GET', '/api/games').length >= 3,
     'search',
   );
-  await act(async () => {});
+  await quietly();
   withinBudget(
     'store: requests for six quick keys',
-    backend.requestsTo('GET', '/api/games').length - 2,
+    deviceRequests('GET', '/api/games').length - sentBefore,
     1,
   );
   withinBudget(
@@ -105,24 +126,31 @@ it('statistics: one page request per pause, the superseded page cancelled, 8 row
   withinBudget('stats list: window (screens)', list.props.windowSize, 7);
 
   const field = screen.getByLabelText('Search entries');
+  const sentBefore = deviceRequests('GET', '/api/user/stats').length;
+  // Keys 100 ms apart, faster than the pause that starts a search.
+  startFakeClock();
   for (const text of ['s', 'st', 'sta', 'star']) {
     fireEvent.changeText(field, text);
+    await advanceInSteps(100);
   }
+  await advanceInSteps(STATS_SEARCH_DEBOUNCE_MS);
   await until(
-    () => backend.requestsTo('GET', '/api/user/stats').length === 2,
+    () => backend.requestsTo('GET', '/api/user/stats').length >= 2,
     'search',
   );
   await until(
     () => !screen.queryByTestId('stats-count-loading'),
     'search page',
   );
+  await quietly();
   withinBudget(
     'stats: page requests for one typed word',
-    backend.requestsTo('GET', '/api/user/stats').length - 1,
+    deviceRequests('GET', '/api/user/stats').length - sentBefore,
     1,
   );
 
   fireEvent.changeText(field, '');
+  await advanceInSteps(STATS_SEARCH_DEBOUNCE_MS);
   await until(
     () => backend.requestsTo('GET', '/api/user/stats').length === 3,
     'cleared',

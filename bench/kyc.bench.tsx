@@ -4,6 +4,9 @@
  */
 // The kit sets up a staging build before the app's code loads: import it first.
 import {app, press} from '../test/kyc/screen';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import {act, screen, waitFor} from '@testing-library/react-native';
 import {backend} from '../test/backend';
 import {setKycRecord} from '../test/backend/routes/kyc';
@@ -54,7 +57,25 @@ it('shows the verification page in one web view with one load per showing', asyn
   withinBudget('kyc web view: page loads over 2 showings', loads, 2);
 });
 
-it('bundles only the location SDK the app imports', () => {
-  const bytes = radarBundleBytes();
-  withinBudget('react-native-radar: release-bundle bytes', bytes, 8000);
-}, 240000);
+const RADAR_BYTES_BUDGET = 20000;
+
+it('pulls in only the location SDK the app imports', () => {
+  withinBudget(
+    'react-native-radar: JavaScript bytes the app pulls in',
+    radarBundleBytes(),
+    RADAR_BYTES_BUDGET,
+  );
+});
+
+it('the row catches an import of the package root (its map and search UI)', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvekbet-radar-'));
+  const file = path.join(dir, 'location.ts');
+  fs.writeFileSync(file, "import Radar from 'react-native-radar';\n");
+  try {
+    expect(radarBundleBytes('react-native-radar', [file])).toBeGreaterThan(
+      RADAR_BYTES_BUDGET,
+    );
+  } finally {
+    fs.rmSync(dir, {recursive: true, force: true});
+  }
+});

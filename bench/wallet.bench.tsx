@@ -27,10 +27,12 @@ import {
   setWallet,
 } from '../test/backend/routes/wallet';
 import {setKycRecord, verifiedRecord} from '../test/backend/routes/kyc';
+import {deviceRequests} from '../test/backend/deviceFetch';
 import {withinBudget} from '../test/bench/budget';
 import {
-  advance,
+  advanceInSteps,
   forgetSessionInMemory,
+  quietly,
   signInTestAccount,
   until,
 } from '../test/render';
@@ -120,21 +122,23 @@ describe('wallet history', () => {
         'the first page',
       );
       const before = rowProps();
+      const sentBefore = deviceRequests('GET', '/api/user/transactions').length;
 
       for (const text of ['R', 'Ro', 'Row']) {
         act(() => live.data!.setSearchText(text));
-        await advance(100);
+        await advanceInSteps(100);
       }
       withinBudget(
         'Wallet: three typed letters — rows redrawn while typing',
         redrawn(before),
         0,
       );
-      await advance(400);
-      await until(() => historyRequests().length === 2, 'the search');
+      await advanceInSteps(400);
+      await until(() => historyRequests().length >= 2, 'the search');
+      await quietly();
       withinBudget(
         'Wallet: three typed letters — history requests',
-        historyRequests().length - 1,
+        deviceRequests('GET', '/api/user/transactions').length - sentBefore,
         1,
       );
     });
