@@ -19,8 +19,6 @@ import X from 'lucide-react-native/icons/x';
 import {ICON_STROKE_WIDTH as ICON_STROKE} from '../icons';
 import {colors, spacing} from '../tokens';
 
-
-
 export type BottomSheetProps = {
   visible: boolean;
   /** Called by the system back action, and by the close cross when `showClose`. */
