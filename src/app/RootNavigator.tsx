@@ -15,7 +15,7 @@ import {navigationService} from '../core/navigation/navigationService';
 import type {RootStackParamList} from '../core/navigation/routes';
 import {oneSignalService} from '../core/push/oneSignalService';
 import {useAppUpdateCheck} from '../core/update/useAppUpdateCheck';
-import {TwoFactorRequiredScreen} from '../features/account/twoFactor/TwoFactorRequiredScreen';
+import {TwoFactorRequiredScreen} from '../features/account';
 import {AuthApp} from './navigators/AuthNavigator';
 import {MainApp} from './navigators/MainApp';
 import {ROOT_PALETTE, navigationTheme} from './navigators/theme';
