@@ -27,6 +27,7 @@ import {
   type SignedInRouteParams,
   type TabRouteName,
 } from './routes';
+import {log} from '../monitoring/log';
 
 type NavigationHandle = NavigationContainerRef<RootStackParamList>;
 export type DeepLinkState = PartialState<NavigationState>;
@@ -94,10 +95,7 @@ export class NavigationService {
   openDeepLink(url: string): boolean {
     if (isKycCompleteDeepLink(url)) {
       kycDeepLinkService.handleUrl(url).catch((error: unknown) => {
-        console.error(
-          '[NavigationService] KYC deep link handler failed:',
-          error,
-        );
+        log.error('NavigationService', 'KYC deep link handler failed', error);
         // The query of a provider's return link may carry session data: report the link without it.
         sentryService.captureException(error, {
           context: 'kycDeepLink',
@@ -143,7 +141,7 @@ export class NavigationService {
         ref.resetRoot(state);
       }
     } catch (error) {
-      console.error('[NavigationService] Deep link navigation error:', error);
+      log.error('NavigationService', 'Deep link navigation error', error);
       sentryService.captureException(error, {deepLinkState: state});
     }
   }
@@ -210,7 +208,7 @@ export class NavigationService {
         params as Record<string, unknown> | undefined,
       );
     } catch (error) {
-      console.error('[NavigationService] Navigation error:', error);
+      log.error('NavigationService', 'Navigation error', error);
       sentryService.captureException(error, {route, params});
     }
   }

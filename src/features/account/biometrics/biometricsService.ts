@@ -33,6 +33,7 @@ import {
   type BiometricSetupResult,
   type BiometryType,
 } from './biometricsModel';
+import {log} from '../../../core/monitoring/log';
 
 export {
   BIOMETRICS_PROTOCOL_VERSION,
@@ -75,7 +76,7 @@ export class BiometricsService {
       const {available, biometryType} = await rnBiometrics.isSensorAvailable();
       return {available, biometryType};
     } catch (error) {
-      console.error('[Biometrics] Error checking sensor:', error);
+      log.error('Biometrics', 'Error checking sensor', error);
       return {available: false};
     }
   }
@@ -104,7 +105,7 @@ export class BiometricsService {
       });
       return {success, error};
     } catch (error) {
-      console.error('[Biometrics] Authentication error:', error);
+      log.error('Biometrics', 'Authentication error', error);
       return {
         success: false,
         error: errorMessage(error) ?? 'Authentication failed',
@@ -121,7 +122,7 @@ export class BiometricsService {
         secureActionsEnabled: stored[KEYS.SECURE_ACTIONS_ENABLED] === 'true',
       };
     } catch (error) {
-      console.error('[Biometrics] Error getting settings:', error);
+      log.error('Biometrics', 'Error getting settings', error);
       return {
         appLockEnabled: false,
         quickLoginEnabled: false,
@@ -143,7 +144,7 @@ export class BiometricsService {
     try {
       await AsyncStorage.setMany(entries);
     } catch (error) {
-      console.error('[Biometrics] Error updating settings:', error);
+      log.error('Biometrics', 'Error updating settings', error);
       throw error;
     }
   }
@@ -347,7 +348,7 @@ export class BiometricsService {
         message: reply?.message || 'Biometrics enabled successfully.',
       };
     } catch (error) {
-      console.error('[Biometrics] Backend setup error:', error);
+      log.error('Biometrics', 'Backend setup error', error);
       return fail(errorMessage(error) ?? 'An unexpected error occurred.');
     }
   }
@@ -419,7 +420,7 @@ export class BiometricsService {
       }
       return {success: true, user: record, authToken};
     } catch (error) {
-      console.error('[Biometrics] Login error:', error);
+      log.error('Biometrics', 'Login error', error);
       if (error instanceof ApiError && error.statusCode === 401) {
         await this.clearBackendRegistration();
         return {
@@ -444,7 +445,7 @@ export class BiometricsService {
         this.deleteKeys(),
       ]);
     } catch (error) {
-      console.error('[Biometrics] Error clearing backend registration:', error);
+      log.error('Biometrics', 'Error clearing backend registration', error);
     }
   }
 }

@@ -18,7 +18,7 @@ import {
   PreferencesLoadFailed,
   SavingPreferences,
   preferencesStyles as frame,
-} from './preferencesParts';
+} from './preferencesFrame';
 import {fetchEmailPreferences, saveEmailPreference} from './preferencesService';
 import type {NotificationPreference} from './types';
 

@@ -20,7 +20,7 @@ import {
   PreferencesLoadFailed,
   SavingPreferences,
   preferencesStyles as frame,
-} from './preferencesParts';
+} from './preferencesFrame';
 import {groupPushPreferences} from './pushSections';
 import {fetchPushPreferences, savePushPreference} from './preferencesService';
 import type {NotificationPreference} from './types';
