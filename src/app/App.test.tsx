@@ -12,7 +12,7 @@ import {linkingFake} from '../../test/fakes/linking';
 import {oneSignalFake} from '../../test/fakes/onesignal';
 import {sentryFake} from '../../test/fakes/sentry';
 import {TWO_FACTOR_CODE} from '../../test/backend/routes/signin';
-import {demandEnrolment} from '../../test/backend/routes/twoFactorSetup';
+import {demandEnrolmentAtStart} from '../../test/backend/routes/twoFactorSetup';
 import {
   currentRoute,
   focusedRouteNames,
@@ -209,13 +209,7 @@ describe('navigation while the enrolment screen replaces the container', () => {
     // The session is restored into the signed-in tree; its first unread-count request is
     // refused until the account enrols, and the root swaps the container for enrolment.
     const {account} = await signInTestAccount();
-    demandEnrolment(
-      backend,
-      account,
-      'GET',
-      '/api/notifications/unread-count',
-      () => ({json: {success: true, count: 0}}),
-    );
+    demandEnrolmentAtStart(backend, account);
     renderApp();
     await screen.findByText(
       'Two-Factor Authentication Required',

@@ -33,6 +33,17 @@ function renderView(props: Partial<CoinflowWebViewProps> = {}) {
   return {calls, rerender, view};
 }
 
+/** The payout-method setup, with a caller that listens for a linked account. */
+function renderSetup(extra: Partial<CoinflowWebViewProps> = {}) {
+  const rendered = renderView({
+    url: SETUP,
+    enableWalletPayments: false,
+    onAccountLinked: () => rendered.calls.push('linked'),
+    ...extra,
+  });
+  return rendered;
+}
+
 const main = () =>
   webViewFake.mounted.find(w => w.props.testID === 'coinflow-webview')!;
 const popup = () =>
@@ -200,11 +211,7 @@ describe('payment web view: outcomes', () => {
   });
 
   it('reports a wallet return link once when the caller listens, and blocks it either way', async () => {
-    const {calls} = renderView({
-      url: SETUP,
-      enableWalletPayments: false,
-      onAccountLinked: () => calls.push('linked'),
-    });
+    const {calls} = renderSetup();
     expect(await pageAsks('zorvekbet://wallet?bankAuth=1')).toBe('blocked');
     await pageAsks('zorvekbet://wallet?bankAuth=1');
     expect(calls).toEqual(['idle', 'linked']);
@@ -226,11 +233,7 @@ describe('payment web view: outcomes', () => {
   ])(
     'takes no wallet return link or close from %s',
     async (_what, url, options) => {
-      const {calls} = renderView({
-        url,
-        enableWalletPayments: false,
-        onAccountLinked: () => calls.push('linked'),
-      });
+      const {calls} = renderSetup({url});
       for (const link of [
         'zorvekbet://wallet?bankAuth=1',
         'https://bank.example/done?bankauth=1',
@@ -243,11 +246,7 @@ describe('payment web view: outcomes', () => {
   );
 
   it('takes no wallet return link once a redirect left the provider', async () => {
-    const {calls} = renderView({
-      url: SETUP,
-      enableWalletPayments: false,
-      onAccountLinked: () => calls.push('linked'),
-    });
+    const {calls} = renderSetup();
     expect(await pageAsks('https://evil.example/phish')).toBe('loaded');
     expect(await pageAsks('zorvekbet://wallet?bankAuth=1')).toBe('blocked');
     expect(calls).toEqual(['idle']);
@@ -264,15 +263,7 @@ describe('payment web view: outcomes', () => {
 });
 
 describe('payment web view: page messages (setup mode)', () => {
-  function setup(extra: Partial<CoinflowWebViewProps> = {}) {
-    const rendered = renderView({
-      url: SETUP,
-      enableWalletPayments: false,
-      onAccountLinked: () => rendered.calls.push('linked'),
-      ...extra,
-    });
-    return rendered;
-  }
+  const setup = renderSetup;
   const posts = async (
     data: string,
     origin = 'https://sandbox.coinflow.cash',
