@@ -1,7 +1,16 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 const {withSentryConfig} = require('@sentry/react-native/metro');
 
-const config = {};
+// A checkout may link `node_modules` from elsewhere: Metro only reads files under the folders
+// it watches, so the link's target is watched too.
+const nodeModules = path.join(__dirname, 'node_modules');
+const nodeModulesTarget = fs.realpathSync(nodeModules);
+
+const config = {
+  watchFolders: nodeModulesTarget === nodeModules ? [] : [nodeModulesTarget],
+};
 
 // Error reporting's own Metro setup, without the web-only session replay and feedback
 // widget, which this app does not use: they stay out of the Android bundle.
