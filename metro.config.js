@@ -10,6 +10,9 @@ const nodeModulesTarget = fs.realpathSync(nodeModules);
 
 const config = {
   watchFolders: nodeModulesTarget === nodeModules ? [] : [nodeModulesTarget],
+  transformer: {
+    babelTransformerPath: require.resolve('./scripts/metro/babelTransformer'),
+  },
 };
 
 // Error reporting's own Metro setup, without the web-only session replay and feedback
