@@ -8,17 +8,22 @@ const fs = require('node:fs');
 const path = require('node:path');
 const upstream = require('@react-native/metro-babel-transformer');
 const inlineSentryAttributes = require('./inlineSentryAttributes');
+const {checkLeftOutNames, cacheKeyParts} = require('./sentryLeaveOut');
 
 const ROOT = path.resolve(__dirname, '../..');
 
 function transform(args) {
   return upstream.transform({
     ...args,
-    plugins: [...(args.plugins ?? []), inlineSentryAttributes],
+    plugins: [
+      ...(args.plugins ?? []),
+      inlineSentryAttributes,
+      checkLeftOutNames,
+    ],
   });
 }
 
-/** Metro's cache key: the upstream key, these files, and the inlined values' source. */
+/** Metro's cache key: the upstream key, these files, and what the plugins read. */
 function getCacheKey() {
   const key = crypto.createHash('md5');
   key.update(upstream.getCacheKey());
@@ -32,6 +37,9 @@ function getCacheKey() {
   }
   for (const file of files) {
     key.update(fs.readFileSync(file));
+  }
+  for (const part of cacheKeyParts()) {
+    key.update(part);
   }
   return key.digest('hex');
 }
