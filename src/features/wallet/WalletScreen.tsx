@@ -102,12 +102,7 @@ export function WalletScreen() {
     openSheet,
     openCreateWallet,
     openKyc,
-    shownSheets: {
-      deposit: depositOpen,
-      withdraw: withdrawOpen,
-      transfer: transferOpen,
-      unavailable: unavailableAction !== null,
-    },
+    sheetShown: anySheetOpen,
   });
 
   // A return to the tab refreshes the verification state only.
