@@ -5,17 +5,17 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {StatusBar, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useAuth} from '../../core/auth/AuthContext';
-import type {MainTabScreenProps} from '../../core/navigation/routes';
-import {useAlert} from '../../ui/alerts';
-import {TwoPagePager, type PagerIndex} from '../../ui/pager';
-import {useHeaderScrollToTop} from '../../ui/scroll';
-import type {FeedPost} from './data/feedTypes';
-import {useFeed} from './data/useFeed';
-import {FeedPage} from './screen/FeedPage';
-import {feedStyles} from './screen/feedStyles';
-import {shareFeedPost} from './share/shareFeedPost';
-import {SummaryContent} from './summary/SummaryContent';
+import {useAuth} from '../../../core/auth/AuthContext';
+import type {MainTabScreenProps} from '../../../core/navigation/routes';
+import {useAlert} from '../../../ui/alerts';
+import {TwoPagePager, type PagerIndex} from '../../../ui/pager';
+import {useHeaderScrollToTop} from '../../../ui/scroll';
+import type {FeedPost} from '../data/feedTypes';
+import {useFeed} from '../data/useFeed';
+import {FeedPage} from './FeedPage';
+import {feedStyles} from './feedStyles';
+import {shareFeedPost} from '../share/shareFeedPost';
+import {SummaryContent} from '../summary/SummaryContent';
 
 type FeedTab = 'feed' | 'summary';
 
