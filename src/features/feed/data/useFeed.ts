@@ -7,6 +7,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {AppState} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {isAbortError} from '../../../core/api';
+import {log} from '../../../core/monitoring/log';
 import {useFollow} from '../follow/useFollow';
 import {feedService} from './feedService';
 import {
@@ -143,7 +144,7 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
       }
     } catch (error) {
       if (mine === generation.current && !isAbortError(error)) {
-        console.error('Error fetching feed:', error);
+        log.error(null, 'Error fetching feed', error);
         if (!append) {
           setLoadError(true);
         }
@@ -225,7 +226,7 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
         setHasNewPosts(true);
       }
     } catch (error) {
-      console.error('Error checking for new posts:', error);
+      log.error(null, 'Error checking for new posts', error);
     }
   }, []);
 
@@ -350,7 +351,7 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
         );
       }
     } catch (error) {
-      console.error('[Share] Error recording post share:', error);
+      log.error('Share', 'Error recording post share', error);
     }
   }, []);
 

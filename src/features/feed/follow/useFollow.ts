@@ -7,6 +7,7 @@
  */
 import {useCallback, useRef, useState} from 'react';
 import {apiRequest, API_ENDPOINTS} from '../../../core/api';
+import {log} from '../../../core/monitoring/log';
 
 export type UseFollowResult = {
   /** The user whose toggle runs, or null. */
@@ -45,7 +46,7 @@ export function useFollow(): UseFollowResult {
         );
         return true;
       } catch (error) {
-        console.error('Error toggling follow user:', error);
+        log.error(null, 'Error toggling follow user', error);
         return false;
       } finally {
         userBusy.current = false;
@@ -71,7 +72,7 @@ export function useFollow(): UseFollowResult {
         );
         return true;
       } catch (error) {
-        console.error('Error toggling follow game:', error);
+        log.error(null, 'Error toggling follow game', error);
         return false;
       } finally {
         gameBusy.current = false;

@@ -4,6 +4,7 @@
  */
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {isAbortError} from '../../../core/api';
+import {log} from '../../../core/monitoring/log';
 import {followService, sortUsers} from './followService';
 import type {
   FollowListUser,
@@ -17,9 +18,9 @@ export const FOLLOW_SEARCH_DEBOUNCE_MS = 500;
 export const MIN_SEARCH_LENGTH = 3;
 
 const LIST_ERRORS: Record<FollowTab, string> = {
-  following: 'Error fetching following:',
-  followers: 'Error fetching followers:',
-  games: 'Error fetching games:',
+  following: 'Error fetching following',
+  followers: 'Error fetching followers',
+  games: 'Error fetching games',
 };
 
 export function isSearchActive(text: string): boolean {
@@ -77,7 +78,7 @@ export function useFollowScreen(isAuthenticated: boolean) {
         setStats(next);
       }
     } catch (error) {
-      console.error('Error fetching follow stats:', error);
+      log.error(null, 'Error fetching follow stats', error);
     } finally {
       if (mounted.current) {
         setStatsLoading(false);
@@ -105,7 +106,7 @@ export function useFollowScreen(isAuthenticated: boolean) {
         }
       }
     } catch (error) {
-      console.error(LIST_ERRORS[tab], error);
+      log.error(null, LIST_ERRORS[tab], error);
     } finally {
       if (mounted.current) {
         setListLoading(false);
@@ -133,7 +134,7 @@ export function useFollowScreen(isAuthenticated: boolean) {
       }
     } catch (error) {
       if (!isAbortError(error)) {
-        console.error('Error searching users:', error);
+        log.error(null, 'Error searching users', error);
       }
     } finally {
       // Only the newest search clears the flag.
@@ -243,7 +244,7 @@ export function useFollowScreen(isAuthenticated: boolean) {
         setResults(list => mark(list, 'isFollowing'));
         setFollowers(list => mark(list, 'isFollowingBack'));
       } catch (error) {
-        console.error('Error toggling follow:', error);
+        log.error(null, 'Error toggling follow', error);
       } finally {
         userBusy.current = false;
         if (mounted.current) {
@@ -267,7 +268,7 @@ export function useFollowScreen(isAuthenticated: boolean) {
         setStats(s => ({...s, games: Math.max(0, s.games - 1)}));
       }
     } catch (error) {
-      console.error('Error unfollowing game:', error);
+      log.error(null, 'Error unfollowing game', error);
     } finally {
       gameBusy.current = false;
       if (mounted.current) {

@@ -1,5 +1,6 @@
 /** The notification list: pages of ten, refresh, marking one or all as read. */
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {log} from '../../../core/monitoring/log';
 import {useNotifications} from '../../../core/push/NotificationsContext';
 import {notificationService} from './notificationService';
 import type {Notification} from './notificationTypes';
@@ -55,7 +56,7 @@ export function useNotificationList() {
       moreRef.current = replyPage < Number(reply.totalPages);
       setMore(moreRef.current);
     } catch (error) {
-      console.error('Error fetching notifications:', error);
+      log.error(null, 'Error fetching notifications', error);
     }
   }, []);
 
@@ -116,7 +117,7 @@ export function useNotificationList() {
         );
         decrementUnread();
       } catch (error) {
-        console.error('Error marking notification as read:', error);
+        log.error(null, 'Error marking notification as read', error);
       } finally {
         markingRef.current.delete(id);
         if (mounted.current) {
@@ -140,7 +141,7 @@ export function useNotificationList() {
       );
       setUnreadCount(0);
     } catch (error) {
-      console.error('Error marking all notifications as read:', error);
+      log.error(null, 'Error marking all notifications as read', error);
     } finally {
       markingAllRef.current = false;
       if (mounted.current) {

@@ -6,6 +6,7 @@ import {StatusBar, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {log} from '../../../core/monitoring/log';
 import type {MainTabScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {TwoPagePager, type PagerIndex} from '../../../ui/pager';
@@ -77,7 +78,7 @@ export function FeedScreen({navigation, route}: MainTabScreenProps<'Feed'>) {
         }
       } catch (error) {
         if (!isCancel(error)) {
-          console.error('[Share] Error sharing post:', error);
+          log.error('Share', 'Error sharing post', error);
           alert.error('Error', 'Could not share the post. Please try again.');
         }
       } finally {
