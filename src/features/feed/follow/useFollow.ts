@@ -5,8 +5,9 @@
  * the caller writes the new state (the opposite of the `isFollowing` it passed) into its own
  * records.
  */
-import {useCallback, useRef, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {apiRequest, API_ENDPOINTS} from '../../../core/api';
+import {useSingleFlight} from '../../../core/hooks';
 import {log} from '../../../core/monitoring/log';
 
 export type UseFollowResult = {
@@ -25,17 +26,8 @@ export type UseFollowResult = {
 export function useFollow(): UseFollowResult {
   const [followingUserId, setFollowingUserId] = useState<string | null>(null);
   const [followingGameId, setFollowingGameId] = useState<string | null>(null);
-  // Plain flags, set before the first pause: a second tap that lands before the screen
-  // redraws must still find them set.
-  const userBusy = useRef(false);
-  const gameBusy = useRef(false);
-
-  const toggleFollowUser = useCallback(
+  const userToggle = useSingleFlight(
     async (followeeId: string, isFollowing: boolean): Promise<boolean> => {
-      if (userBusy.current) {
-        return false;
-      }
-      userBusy.current = true;
       setFollowingUserId(followeeId);
       try {
         await apiRequest(
@@ -49,19 +41,13 @@ export function useFollow(): UseFollowResult {
         log.error(null, 'Error toggling follow user', error);
         return false;
       } finally {
-        userBusy.current = false;
         setFollowingUserId(null);
       }
     },
-    [],
   );
 
-  const toggleFollowGame = useCallback(
+  const gameToggle = useSingleFlight(
     async (gameId: string, isFollowing: boolean): Promise<boolean> => {
-      if (gameBusy.current) {
-        return false;
-      }
-      gameBusy.current = true;
       setFollowingGameId(gameId);
       try {
         await apiRequest(
@@ -75,11 +61,21 @@ export function useFollow(): UseFollowResult {
         log.error(null, 'Error toggling follow game', error);
         return false;
       } finally {
-        gameBusy.current = false;
         setFollowingGameId(null);
       }
     },
-    [],
+  );
+
+  // A toggle refused because another runs counts as not accepted.
+  const toggleFollowUser = useCallback(
+    async (followeeId: string, isFollowing: boolean) =>
+      (await userToggle(followeeId, isFollowing)) ?? false,
+    [userToggle],
+  );
+  const toggleFollowGame = useCallback(
+    async (gameId: string, isFollowing: boolean) =>
+      (await gameToggle(gameId, isFollowing)) ?? false,
+    [gameToggle],
   );
 
   return {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame};
