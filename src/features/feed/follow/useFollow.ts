@@ -23,60 +23,53 @@ export type UseFollowResult = {
   toggleFollowGame: (gameId: string, isFollowing: boolean) => Promise<boolean>;
 };
 
-export function useFollow(): UseFollowResult {
-  const [followingUserId, setFollowingUserId] = useState<string | null>(null);
-  const [followingGameId, setFollowingGameId] = useState<string | null>(null);
-  const userToggle = useSingleFlight(
-    async (followeeId: string, isFollowing: boolean): Promise<boolean> => {
-      setFollowingUserId(followeeId);
+/** One kind of toggle (users or games): at most one at a time, and the id in flight. */
+function useToggle(
+  paths: {follow: string; unfollow: string},
+  bodyKey: 'followeeId' | 'gameId',
+  failure: string,
+) {
+  const [inFlight, setInFlight] = useState<string | null>(null);
+  const run = useSingleFlight(
+    async (id: string, isFollowing: boolean): Promise<boolean> => {
+      setInFlight(id);
       try {
-        await apiRequest(
-          isFollowing
-            ? API_ENDPOINTS.follow.unfollowUser
-            : API_ENDPOINTS.follow.followUser,
-          {method: 'POST', body: JSON.stringify({followeeId})},
-        );
+        await apiRequest(isFollowing ? paths.unfollow : paths.follow, {
+          method: 'POST',
+          body: JSON.stringify({[bodyKey]: id}),
+        });
         return true;
       } catch (error) {
-        log.error(null, 'Error toggling follow user', error);
+        log.error(null, failure, error);
         return false;
       } finally {
-        setFollowingUserId(null);
+        setInFlight(null);
       }
     },
   );
-
-  const gameToggle = useSingleFlight(
-    async (gameId: string, isFollowing: boolean): Promise<boolean> => {
-      setFollowingGameId(gameId);
-      try {
-        await apiRequest(
-          isFollowing
-            ? API_ENDPOINTS.follow.unfollowGame
-            : API_ENDPOINTS.follow.followGame,
-          {method: 'POST', body: JSON.stringify({gameId})},
-        );
-        return true;
-      } catch (error) {
-        log.error(null, 'Error toggling follow game', error);
-        return false;
-      } finally {
-        setFollowingGameId(null);
-      }
-    },
-  );
-
   // A toggle refused because another runs counts as not accepted.
-  const toggleFollowUser = useCallback(
-    async (followeeId: string, isFollowing: boolean) =>
-      (await userToggle(followeeId, isFollowing)) ?? false,
-    [userToggle],
+  const toggle = useCallback(
+    async (id: string, isFollowing: boolean) =>
+      (await run(id, isFollowing)) ?? false,
+    [run],
   );
-  const toggleFollowGame = useCallback(
-    async (gameId: string, isFollowing: boolean) =>
-      (await gameToggle(gameId, isFollowing)) ?? false,
-    [gameToggle],
-  );
+  return [inFlight, toggle] as const;
+}
 
+const {follow} = API_ENDPOINTS;
+const USER_PATHS = {follow: follow.followUser, unfollow: follow.unfollowUser};
+const GAME_PATHS = {follow: follow.followGame, unfollow: follow.unfollowGame};
+
+export function useFollow(): UseFollowResult {
+  const [followingUserId, toggleFollowUser] = useToggle(
+    USER_PATHS,
+    'followeeId',
+    'Error toggling follow user',
+  );
+  const [followingGameId, toggleFollowGame] = useToggle(
+    GAME_PATHS,
+    'gameId',
+    'Error toggling follow game',
+  );
   return {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame};
 }
