@@ -3,7 +3,6 @@ import React, {useCallback} from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   type ListRenderItem,
@@ -11,7 +10,11 @@ import {
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
-import {EmptyState, ScreenHeader} from '../../../ui/components';
+import {
+  BrandRefreshControl,
+  EmptyState,
+  ScreenHeader,
+} from '../../../ui/components';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {TAB_BAR_HEIGHT, useHeaderScrollToTop} from '../../../ui/scroll';
 import {StandaloneTabBar} from '../../../ui/tabbar';
@@ -92,11 +95,9 @@ export function FollowScreen({navigation}: DrawerStackScreenProps<'Follow'>) {
       <FollowListHead state={state} onInputFocus={onLayoutOrFocus} />
     ),
     refreshControl: (
-      <RefreshControl
+      <BrandRefreshControl
         refreshing={state.refreshing}
         onRefresh={state.refresh}
-        tintColor={colors.primary}
-        colors={[colors.primary]}
       />
     ),
   };
