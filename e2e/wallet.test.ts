@@ -100,8 +100,8 @@ async function wheelHistoryToEnd(page: Page, endText: string): Promise<void> {
     const top = await list.evaluate(el => el.scrollTop);
     await page.mouse.wheel(0, 500);
     await page.waitForFunction(
-      ([el, before]) =>
-        el.scrollTop !== before ||
+      ([el, from]) =>
+        el.scrollTop !== from ||
         el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       [await list.elementHandle(), top] as const,
     );
@@ -225,11 +225,11 @@ describe('the wallet and the offerwall in a browser', () => {
       await see(page, 'Transactions (0)');
       await see(page, 'No transactions found');
       await screenshot(page, 'wallet-7-search-nothing');
-      const before = unfiltered();
+      const searched = unfiltered();
       for (let i = 0; i < 4; i += 1) {
         await page.keyboard.press('Backspace');
       }
-      await until('the unfiltered reload', () => unfiltered() === before + 1);
+      await until('the unfiltered reload', () => unfiltered() === searched + 1);
       await see(page, 'Transactions (25)');
       await see(page, 'Card deposit');
 
@@ -237,7 +237,7 @@ describe('the wallet and the offerwall in a browser', () => {
       await page.keyboard.type('zzzz');
       await see(page, 'Transactions (0)');
       await page.getByRole('button', {name: 'Clear search'}).click();
-      await until('the second reload', () => unfiltered() === before + 2);
+      await until('the second reload', () => unfiltered() === searched + 2);
       await see(page, 'Transactions (25)');
       await see(page, 'Card deposit');
       await screenshot(page, 'wallet-7-search-cleared');
