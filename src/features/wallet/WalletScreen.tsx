@@ -103,7 +103,12 @@ export function WalletScreen() {
     openSheet,
     openCreateWallet,
     openKyc,
-    sheetShown: anySheetOpen,
+    shownSheets: {
+      deposit: depositOpen,
+      withdraw: withdrawOpen,
+      transfer: transferOpen,
+      unavailable: unavailableAction !== null,
+    },
   });
 
   // A return to the tab refreshes the verification state only.
