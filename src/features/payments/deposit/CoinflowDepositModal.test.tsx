@@ -94,8 +94,28 @@ describe('deposit sheet: amount', () => {
 
   it.each([
     ['0.5', 'Please enter a valid amount (minimum $1).'],
-    ['abc', 'Please enter a valid amount (minimum $1).'],
     ['10.125', 'Amount can only have up to 2 decimal places.'],
+    // Only plain decimal text is an amount: what Number() would also read is refused.
+    [
+      'abc',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '0x10',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '1e2',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '1,5',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '+5',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
   ])('refuses %s', async (amount, message) => {
     await openSheet();
     await continueWith(amount);

@@ -8,6 +8,7 @@ import {
   coinflowService,
   type PayoutResult,
 } from '../coinflowService';
+import {parsePlainAmount} from '../../../ui/formatters';
 import type {WithdrawCore} from './withdrawCore';
 import {PROGRESS, TEXTS, failureText, statusCodeOf} from './withdrawTexts';
 
@@ -87,7 +88,7 @@ export function usePayoutSubmission(core: WithdrawCore) {
     if (!destination || !option || current.busy || inFlightRef.current) {
       return;
     }
-    const amount = Number(current.amountText);
+    const amount = parsePlainAmount(current.amountText);
     if (!(amount > Number(option.fee)) || !(Number(option.finalAmount) > 0)) {
       showAmountTooLow(option.fee);
       return;

@@ -66,9 +66,29 @@ describe('withdraw sheet, main path', () => {
 describe('amount step', () => {
   it.each([
     ['0.5', 'Please enter a valid amount (minimum $1).'],
-    ['abc', 'Please enter a valid amount (minimum $1).'],
     ['10.125', 'Amount can only have up to 2 decimal places.'],
     ['100.01', 'Insufficient balance.'],
+    // Only plain decimal text is an amount: what Number() would also read is refused.
+    [
+      'abc',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '0x10',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '1e2',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '1,5',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
+    [
+      '+5',
+      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
+    ],
   ])('refuses %p: %s', async (amount, message) => {
     await openWithdrawSheet({balance: 100});
     await enterAmount(amount);

@@ -1,4 +1,5 @@
 /** The withdraw sheet's fixed texts and small pure rules. */
+import {PLAIN_AMOUNT_MESSAGE, parsePlainAmount} from '../../../ui/formatters';
 import type {PayoutSpeedOption} from '../coinflowService';
 
 export type WithdrawStep =
@@ -93,7 +94,10 @@ export function tooLowMessage(fee: number | undefined, currency: string) {
 
 /** The amount check of the first step; null when the amount may go on. */
 export function amountProblem(amountText: string, balance: unknown) {
-  const amount = Number(amountText);
+  const amount = parsePlainAmount(amountText);
+  if (Number.isNaN(amount)) {
+    return PLAIN_AMOUNT_MESSAGE;
+  }
   if (!Number.isFinite(amount) || amount < MIN_WITHDRAWAL) {
     return TEXTS.minimum;
   }
