@@ -160,7 +160,7 @@ export function PendingOrReviewStep({flow}: Props) {
           Withdrawal amount
         </Text>
         <Text variant="h3">{currencyFormat(Number(state.amountText))}</Text>
-        {destination ? (
+        {destination?.label ? (
           <Text variant="bodySmall" color="textSecondary">
             {destination.last4
               ? `${destination.label} •••• ${destination.last4}`

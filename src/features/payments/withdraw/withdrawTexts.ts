@@ -50,6 +50,9 @@ export const TEXTS = {
   authenticationTitle: 'Authentication required',
   authenticationRequired: 'Authentication required to confirm this withdrawal.',
   securePrompt: 'Confirm withdrawal',
+  storedTitle: 'A withdrawal is still unconfirmed',
+  storedMessage:
+    'We have no final answer for this withdrawal yet. Check its status before you withdraw again.',
 } as const;
 
 export const PROGRESS = {
