@@ -12,8 +12,26 @@ import {ICON_STROKE, walletActionStyles} from '../../wallet/walletLook';
 import {IosUpdateRequiredNotice} from '../CoinflowUnavailable';
 import {MIN_COINFLOW_IOS_VERSION} from '../paymentAvailability';
 import type {WithdrawFlow} from './useWithdrawFlow';
+import {formatQuoteMoney} from './withdrawTexts';
 
 type Props = {flow: WithdrawFlow};
+
+/** What arrives after the fee, as the quote gave it; nothing when the quote is not known. */
+function ReceiveLine({flow}: Props) {
+  const {option, currency} = flow.state;
+  const received = Number(option?.finalAmount);
+  if (!option || !Number.isFinite(received)) {
+    return null;
+  }
+  return (
+    <Text variant="body" color="textSecondary" style={styles.gap}>
+      {'You receive '}
+      <Text variant="body" style={styles.emphasis}>
+        {formatQuoteMoney(received, currency)}
+      </Text>
+    </Text>
+  );
+}
 
 function ActionButton({
   title,
@@ -92,6 +110,7 @@ export function SuccessStep({flow}: Props) {
         </Text>
         {` has been submitted. Funds will arrive at your ${destination}${via}.`}
       </Text>
+      <ReceiveLine flow={flow} />
       <View style={[walletActionStyles.row, styles.fullWidth]}>
         <ActionButton title="Done" primary onPress={flow.handleSuccessDone} />
       </View>
@@ -167,6 +186,7 @@ export function PendingOrReviewStep({flow}: Props) {
               : destination.label}
           </Text>
         ) : null}
+        <ReceiveLine flow={flow} />
       </View>
       {state.reference ? <ReferenceRow flow={flow} /> : null}
       <View style={walletActionStyles.row}>

@@ -130,6 +130,22 @@ describe('payout outcomes', () => {
     expect(screen.getByText('Reference copied')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['success', {state: 'COMPLETE'}, 'Withdrawal Initiated'],
+    ['review', {state: 'REVIEW'}, 'Withdrawal needs review'],
+    ['pending', {state: 'PENDING'}, 'Withdrawal pending'],
+  ])(
+    'the %s result shows what arrives after the fee, as quoted',
+    async (_n, result, title) => {
+      await toConfirm();
+      ledger().queue({kind: 'result', result});
+      await confirmWithdrawal();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      // $25.00 at the standard fee of $0.50.
+      expect(screen.getByText('You receive $24.50')).toBeOnTheScreen();
+    },
+  );
+
   it('refused with 422: back to the amount with the server text', async () => {
     await toConfirm();
     ledger().queue({
