@@ -1,4 +1,5 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {
   act,
   fireEvent,
@@ -39,6 +40,20 @@ async function pageShown() {
 }
 
 describe('KycVerificationWebView', () => {
+  it('its close cross is a 44-point target drawn at 22 points', async () => {
+    permissionsFake.set(CAMERA, 'granted');
+    setup();
+    await pageShown();
+    const close = screen.getByRole('button', {name: 'Close'});
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({
+      width: 44,
+      height: 44,
+    });
+    expect(
+      close.findAll(node => node.props.size === 22).length,
+    ).toBeGreaterThan(0);
+  });
+
   it('shows the page at once when the camera is held, without asking for the microphone', async () => {
     permissionsFake.set(CAMERA, 'granted');
     setup();
