@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import type {LedgerFault} from '../../../../test/backend/ledger';
 import type {FakePayoutResult} from '../../../../test/backend/routes/coinflow';
+import {backend} from '../../../../test/backend';
+import {walletState} from '../../../../test/backend/routes/wallet';
 import {asyncStorageFake} from '../../../../test/fakes/asyncStorage';
 import {biometricsFake} from '../../../../test/fakes/biometrics';
 import {clipboardFake} from '../../../../test/fakes/clipboard';
@@ -145,6 +147,19 @@ describe('payout outcomes', () => {
       expect(screen.getByText('You receive $24.50')).toBeOnTheScreen();
     },
   );
+
+  it('a payout the backend applied shows in the wallet history as a debit', async () => {
+    const sheet = await toConfirm();
+    await confirmWithdrawal();
+    expect(await screen.findByText('Withdrawal Initiated')).toBeOnTheScreen();
+    expect(walletState(backend).transactions[sheet.accountId]?.[0]).toEqual(
+      expect.objectContaining({
+        type: 'DEBIT',
+        amount: 25,
+        category: 'WITHDRAWAL',
+      }),
+    );
+  });
 
   it('refused with 422: back to the amount with the server text', async () => {
     await toConfirm();
