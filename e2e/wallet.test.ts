@@ -185,10 +185,14 @@ describe('the wallet and the offerwall in a browser', () => {
       const page = await e2e.newPage();
       await page.setViewportSize({width: 390, height: 844});
       const backend = e2e.preview.backend;
+      const earlier = backend.requestsTo('GET', HISTORY).length;
       await openWallet(page, balance(e2e));
       await see(page, 'Transactions (25)');
       const pages = () =>
-        backend.requestsTo('GET', HISTORY).map(r => r.query.get('page'));
+        backend
+          .requestsTo('GET', HISTORY)
+          .slice(earlier)
+          .map(r => r.query.get('page'));
       assert.deepEqual(pages(), ['1']);
 
       await wheelHistoryToEnd(page, 'No more transactions');
