@@ -1,5 +1,4 @@
 import React from 'react';
-import {StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {webViewFake} from '../../../../test/fakes/webview';
 import {
@@ -7,6 +6,7 @@ import {
   CoinflowWebView,
   type CoinflowWebViewProps,
 } from './CoinflowWebView';
+import {expectCloseTarget} from '../payments.testing';
 
 const CHECKOUT =
   'https://sandbox.coinflow.cash/checkout?session=1&useHeightChange=true';
@@ -47,14 +47,7 @@ async function pageAsks(url: string, options?: {isTopFrame?: boolean}) {
 describe('payment web view: modes', () => {
   it('its close cross is a 44-point target drawn at 22 points', async () => {
     renderView();
-    const close = screen.getByRole('button', {name: 'Close'});
-    expect(StyleSheet.flatten(close.props.style)).toMatchObject({
-      width: 44,
-      height: 44,
-    });
-    expect(
-      close.findAll(node => node.props.size === 22).length,
-    ).toBeGreaterThan(0);
+    expectCloseTarget('Close');
   });
 
   it('runs the checkout with Google Pay, the bridge script and no message handler', () => {

@@ -10,6 +10,7 @@ import {
   CoinflowDepositModal,
   type CoinflowDepositModalProps,
 } from './CoinflowDepositModal';
+import {NOT_PLAIN_AMOUNTS} from '../payments.testing';
 
 const ADDRESS = 'DepositWa11et11111111111111111111';
 const linkRequests = () =>
@@ -95,27 +96,7 @@ describe('deposit sheet: amount', () => {
   it.each([
     ['0.5', 'Please enter a valid amount (minimum $1).'],
     ['10.125', 'Amount can only have up to 2 decimal places.'],
-    // Only plain decimal text is an amount: what Number() would also read is refused.
-    [
-      'abc',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '0x10',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '1e2',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '1,5',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '+5',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
+    ...NOT_PLAIN_AMOUNTS,
   ])('refuses %s', async (amount, message) => {
     await openSheet();
     await continueWith(amount);

@@ -1,5 +1,4 @@
 import React from 'react';
-import {StyleSheet} from 'react-native';
 import {
   act,
   fireEvent,
@@ -10,6 +9,7 @@ import {
 import {permissionsFake} from '../../../../test/fakes/permissions';
 import {webViewFake} from '../../../../test/fakes/webview';
 import {KycVerificationWebView} from './KycVerificationWebView';
+import {expectCloseTarget} from '../payments.testing';
 
 const CAMERA = 'android.permission.CAMERA';
 const MICROPHONE = 'android.permission.RECORD_AUDIO';
@@ -44,14 +44,7 @@ describe('KycVerificationWebView', () => {
     permissionsFake.set(CAMERA, 'granted');
     setup();
     await pageShown();
-    const close = screen.getByRole('button', {name: 'Close'});
-    expect(StyleSheet.flatten(close.props.style)).toMatchObject({
-      width: 44,
-      height: 44,
-    });
-    expect(
-      close.findAll(node => node.props.size === 22).length,
-    ).toBeGreaterThan(0);
+    expectCloseTarget('Close');
   });
 
   it('shows the page at once when the camera is held, without asking for the microphone', async () => {

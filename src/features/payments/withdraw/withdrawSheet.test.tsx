@@ -16,6 +16,7 @@ import {
   payoutPosts,
   press,
 } from '../../../../test/withdraw/sheet';
+import {NOT_PLAIN_AMOUNTS} from '../payments.testing';
 
 const withdrawerReads = () =>
   backend.requestsTo('GET', '/api/coinflow/withdrawer');
@@ -68,27 +69,7 @@ describe('amount step', () => {
     ['0.5', 'Please enter a valid amount (minimum $1).'],
     ['10.125', 'Amount can only have up to 2 decimal places.'],
     ['100.01', 'Insufficient balance.'],
-    // Only plain decimal text is an amount: what Number() would also read is refused.
-    [
-      'abc',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '0x10',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '1e2',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '1,5',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
-    [
-      '+5',
-      'Enter the amount in digits, with at most one decimal point (for example 12.50).',
-    ],
+    ...NOT_PLAIN_AMOUNTS,
   ])('refuses %p: %s', async (amount, message) => {
     await openWithdrawSheet({balance: 100});
     await enterAmount(amount);
