@@ -35,7 +35,7 @@ describe('games in a browser', () => {
       await signIn(page, plain, {rememberMe: true});
       await page.getByRole('tab', {name: 'Stats'}).click();
       await see(page, 'My Stats');
-      await see(page, '$186.50');
+      await see(page, '$114.20');
       await screenshot(page, 'games-stats');
 
       await page.getByTestId('stats-row-tournament-t-demo').click();
