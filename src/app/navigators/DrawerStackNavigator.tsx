@@ -1,12 +1,14 @@
 import React from 'react';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import type {DrawerStackParamList} from '../../core/navigation/routes';
-import {ChangePasswordScreen} from '../../features/account/password/ChangePasswordScreen';
-import {ConnectedGamesScreen} from '../../features/account/connectedGames/ConnectedGamesScreen';
-import {EmailPreferencesScreen} from '../../features/account/preferences/EmailPreferencesScreen';
-import {NotificationSettingsScreen} from '../../features/account/preferences/NotificationSettingsScreen';
-import {ProfileScreen} from '../../features/account/profile/ProfileScreen';
-import {SecuritySettingsScreen} from '../../features/account/security/SecuritySettingsScreen';
+import {
+  ChangePasswordScreen,
+  ConnectedGamesScreen,
+  EmailPreferencesScreen,
+  NotificationSettingsScreen,
+  ProfileScreen,
+  SecuritySettingsScreen,
+} from '../../features/account';
 import {FollowScreen} from '../../features/feed/FollowScreen';
 import {SummaryScreen} from '../../features/feed/SummaryScreen';
 import {GamesScreen} from '../../features/games/GamesScreen';

@@ -3,9 +3,11 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {NotificationsProvider} from '../../core/push/NotificationsContext';
 import type {RootStackParamList} from '../../core/navigation/routes';
 import {TabBarProvider} from '../../ui/scroll';
-import {AppLockGate} from '../../features/account/biometrics/AppLockGate';
-import {BiometricsOfferModal} from '../../features/account/biometrics/BiometricsOfferModal';
-import {BiometricsProvider} from '../../features/account/biometrics/BiometricsProvider';
+import {
+  AppLockGate,
+  BiometricsOfferModal,
+  BiometricsProvider,
+} from '../../features/account';
 import {EventDetailsScreen} from '../../features/games/EventDetailsScreen';
 import {GameDetailsScreen} from '../../features/games/GameDetailsScreen';
 import {TournamentDetailsScreen} from '../../features/games/TournamentDetailsScreen';

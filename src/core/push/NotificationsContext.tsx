@@ -16,6 +16,7 @@ import {AppState} from 'react-native';
 import {API_ENDPOINTS, apiRequest} from '../api';
 import {useAuth} from '../auth/AuthContext';
 import {oneSignalService} from './oneSignalService';
+import {log} from '../monitoring/log';
 
 export const UNREAD_POLL_INTERVAL_MS = 30000;
 
@@ -64,10 +65,7 @@ export function NotificationsProvider({children}: {children: ReactNode}) {
         oneSignalService.setBadgeCount(reply.count);
       }
     } catch (error) {
-      console.error(
-        '[NotificationsContext] Error fetching unread count:',
-        error,
-      );
+      log.error('NotificationsContext', 'Error fetching unread count', error);
     } finally {
       inFlightRef.current = false;
     }

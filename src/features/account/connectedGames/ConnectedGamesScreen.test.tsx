@@ -16,6 +16,7 @@ import {
   recordConsole,
   renderSignedInAt,
 } from '../../../../test/render';
+import {pullToRefresh} from '../../../../test/render/lists';
 
 const HOUR = 3600 * 1000;
 
@@ -46,13 +47,6 @@ function stall() {
     release = resolve;
   });
   return {reply, release};
-}
-
-function pullToRefresh() {
-  const list = screen.getByTestId('connected-games-list');
-  act(() => {
-    list.props.refreshControl.props.onRefresh();
-  });
 }
 
 describe('ConnectedGamesScreen', () => {
@@ -341,8 +335,8 @@ describe('ConnectedGamesScreen', () => {
           }
         : {json: {tokens: [session({id: 'new', gameName: 'Fresh Game'})]}};
     });
-    pullToRefresh();
-    pullToRefresh();
+    pullToRefresh('connected-games-list');
+    pullToRefresh('connected-games-list');
 
     expect(await screen.findByText('Fresh Game')).toBeOnTheScreen();
     await act(() => new Promise(resolve => setTimeout(resolve, 600)));
@@ -358,7 +352,7 @@ describe('ConnectedGamesScreen', () => {
     signedIn.account.extra.connectedGames.push(
       session({id: 't9', gameName: 'Nova Rush'}),
     );
-    pullToRefresh();
+    pullToRefresh('connected-games-list');
     const card = await screen.findByText('Nova Rush');
     expect(card).toBeOnTheScreen();
     expect(

@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -13,6 +13,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import Key from 'lucide-react-native/icons/key';
+import {useSingleFlight} from '../../../core/hooks';
 import type {ApiError} from '../../../core/api';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
@@ -150,7 +151,6 @@ export function ChangePasswordScreen({navigation}: Props) {
   const [showNew, setShowNew] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [errors, setErrors] = useState<FieldErrors>({});
 
   const editor =
@@ -172,11 +172,10 @@ export function ChangePasswordScreen({navigation}: Props) {
     return Object.keys(next).length === 0;
   };
 
-  const handleSubmit = async () => {
-    if (busyRef.current || !validate()) {
+  const handleSubmit = useSingleFlight(async () => {
+    if (!validate()) {
       return;
     }
-    busyRef.current = true;
     setBusy(true);
     try {
       await changePassword(oldPassword, password, confirmPassword);
@@ -192,10 +191,9 @@ export function ChangePasswordScreen({navigation}: Props) {
           'Failed to update password',
       );
     } finally {
-      busyRef.current = false;
       setBusy(false);
     }
-  };
+  });
 
   const returnKey = useReturnKeyChain(3, () => {
     handleSubmit();

@@ -19,6 +19,7 @@ import {
   uploadAvatar,
   type PickedImage,
 } from './avatarService';
+import {log} from '../../../core/monitoring/log';
 
 const PICKER_OPTIONS: CameraOptions = {
   mediaType: 'photo',
@@ -154,7 +155,7 @@ export function useAvatarSelection({
       }
       showPicked(response);
     } catch (error) {
-      console.error('[Camera] Error:', error);
+      log.error('Camera', 'Error', error);
       alert.error(
         'Error',
         'Failed to access camera. Please check permissions in Settings.',
@@ -183,7 +184,7 @@ export function useAvatarSelection({
       }
       showPicked(response);
     } catch (error) {
-      console.error('[Gallery] Error:', error);
+      log.error('Gallery', 'Error', error);
       alert.error(
         'Error',
         'Failed to access gallery. Please check permissions in Settings.',
@@ -223,7 +224,7 @@ export function useAvatarSelection({
       onAvatarSelected(avatarUrl);
       onClose();
     } catch (error) {
-      console.error('[AvatarUpload] Error:', error);
+      log.error('AvatarUpload', 'Error', error);
       const message =
         error instanceof ApiError
           ? error.statusMessage

@@ -17,7 +17,7 @@ import {colors, spacing} from '../../../ui/tokens';
 import {useBiometrics} from '../biometrics/BiometricsProvider';
 import {useCopyMarks, type CopyKind} from '../twoFactor/setup';
 import {BiometricSecurity} from './BiometricSecurity';
-import {SectionTitle, sectionStyles} from './parts';
+import {SectionTitle, sectionStyles} from './sectionLook';
 import {TwoFactorSection} from './TwoFactorSection';
 import {useTwoFactorSettings} from './useTwoFactorSettings';
 

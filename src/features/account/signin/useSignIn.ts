@@ -20,6 +20,7 @@ import {
   signInWithPassword,
   storeSession,
 } from './signInService';
+import {log} from '../../../core/monitoring/log';
 
 /** Delay before the automatic biometric prompt. */
 const AUTO_PROMPT_DELAY_MS = 500;
@@ -102,7 +103,7 @@ export function useSignIn() {
       if (authToken) {
         await storeSession(authToken, rememberMe);
       } else {
-        console.warn('[Login] No auth token received from server');
+        log.warn('Login', 'No auth token received from server');
       }
       signInBreadcrumb('Sign in: session stored', {via: 'password'});
       await login(user, rememberMe);

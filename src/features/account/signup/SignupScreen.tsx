@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
+import {useSingleFlight} from '../../../core/hooks';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
@@ -53,7 +54,6 @@ export function SignupScreen({navigation}: Props) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [error, setError] = useState('');
   const [turnstileToken, setTurnstileToken] = useState('');
   const [verificationGeneration, setVerificationGeneration] = useState(0);
@@ -67,10 +67,7 @@ export function SignupScreen({navigation}: Props) {
     setRegion('');
   }, []);
 
-  const handleSignup = async () => {
-    if (busyRef.current) {
-      return;
-    }
+  const handleSignup = useSingleFlight(async () => {
     const form = {
       firstName,
       lastName,
@@ -91,7 +88,6 @@ export function SignupScreen({navigation}: Props) {
       setError('Please complete the bot verification.');
       return;
     }
-    busyRef.current = true;
     setBusy(true);
     setError('');
     try {
@@ -109,10 +105,9 @@ export function SignupScreen({navigation}: Props) {
     } finally {
       setTurnstileToken('');
       setVerificationGeneration(current => current + 1);
-      busyRef.current = false;
       setBusy(false);
     }
-  };
+  });
 
   // The text fields in order; the country and region pickers are skipped.
   const returnKey = useReturnKeyChain(6, () => {

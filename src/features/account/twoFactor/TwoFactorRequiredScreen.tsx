@@ -9,9 +9,7 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import type {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
-import {useAlert} from '../../../ui/alerts';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {ArrowLeftIcon, Button, Text} from '../../../ui/kit';
 import {
@@ -30,15 +28,10 @@ import {
   backupCodesText,
   digitsOnly,
   useCopyMarks,
+  useTwoFactorSetup,
 } from './setup';
-import {twoFactorService, type TwoFactorSetup} from './twoFactorService';
 
 type Step = 'intro' | 'setup' | 'backup';
-
-function failureText(error: unknown): string | undefined {
-  const failure = error as Partial<ApiError> | null | undefined;
-  return failure?.statusMessage || undefined;
-}
 
 /**
  * Shown instead of the signed-in app while the backend insists that the account enrols in
@@ -46,74 +39,31 @@ function failureText(error: unknown): string | undefined {
  */
 export function TwoFactorRequiredScreen() {
   const {logout, completeTwoFactorSetup} = useAuth();
-  const alert = useAlert();
   const scrollRef = useRef<ScrollView>(null);
   const onFormEvent = useKeyboardFormScroll(scrollRef);
   const marks = useCopyMarks();
 
   const [step, setStep] = useState<Step>('intro');
-  const [setupData, setSetupData] = useState<TwoFactorSetup | null>(null);
-  const [backupCodes, setBackupCodes] = useState<string[]>([]);
-  const [code, setCode] = useState('');
-  const [manualShown, setManualShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState('');
-
-  const begin = (): boolean => {
-    if (busyRef.current) {
-      return false;
-    }
-    Keyboard.dismiss();
-    setError('');
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-
-  const end = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
-
-  const startSetup = async () => {
-    if (!begin()) {
-      return;
-    }
-    try {
-      const data = await twoFactorService.initiateSetup();
-      setSetupData(data);
-      setCode('');
-      setManualShown(false);
+  const {
+    setupData,
+    backupCodes,
+    code,
+    setCode,
+    manualShown,
+    toggleManual,
+    busy,
+    error,
+    start: startSetup,
+    verify,
+  } = useTwoFactorSetup({
+    onRequest: () => Keyboard.dismiss(),
+    onStarted: () => {
       marks.clear();
       setStep('setup');
-    } catch (err) {
-      alert.error(
-        '2FA Setup Failed',
-        failureText(err) ||
-          (err as Error | undefined)?.message ||
-          'Failed to start 2FA setup',
-      );
-    } finally {
-      end();
-    }
-  };
-
-  const verify = async () => {
-    if (code.length !== CODE_LENGTH || !begin()) {
-      return;
-    }
-    try {
-      const result = await twoFactorService.verifyAndEnable(code);
-      setBackupCodes(result.backupCodes ?? []);
-      setStep('backup');
-      alert.success('Success', 'Two-factor authentication enabled!');
-    } catch (err) {
-      setError(failureText(err) || 'Verification failed');
-    } finally {
-      end();
-    }
-  };
+    },
+    onEnabled: () => setStep('backup'),
+    freshOnStart: true,
+  });
 
   const backToLogin = () => {
     Keyboard.dismiss();
@@ -188,7 +138,7 @@ export function TwoFactorRequiredScreen() {
               <SetupQrCode url={setupData?.otpauthUrl} size={200} onCard />
               <ManualKey
                 shown={manualShown}
-                onToggle={() => setManualShown(shown => !shown)}
+                onToggle={toggleManual}
                 manualKey={setupData?.manualEntryCode}
                 copied={marks.isCopied('secret')}
                 onCopy={() => {

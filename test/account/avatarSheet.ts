@@ -3,13 +3,10 @@
  * signed-in app, and the steps of picking a photo.
  */
 import {fireEvent, screen} from '@testing-library/react-native';
-import type {FakeAccount} from '../../../../test/backend';
-import {
-  imagePickerFake,
-  type PickerOutcome,
-} from '../../../../test/fakes/imagePicker';
-import {permissionsFake} from '../../../../test/fakes/permissions';
-import {renderSignedInAt} from '../../../../test/render';
+import type {FakeAccount} from '../backend';
+import {imagePickerFake, type PickerOutcome} from '../fakes/imagePicker';
+import {permissionsFake} from '../fakes/permissions';
+import {renderSignedInAt} from '../render';
 
 export const CAMERA = 'android.permission.CAMERA';
 export const PRESET_NAMES = [

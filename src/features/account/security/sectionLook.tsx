@@ -1,4 +1,4 @@
-/** Small pieces the sections of the security settings screen share. */
+/** The look the security settings sections share: the section title, the status pill, the card. */
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Text} from '../../../ui/kit';

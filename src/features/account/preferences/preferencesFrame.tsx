@@ -1,3 +1,4 @@
+/** The preference screens' frame: its styles and the saving, loading and load-failed states. */
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {Button, Text} from '../../../ui/kit';
