@@ -20,6 +20,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
 import type {RootStackParamList} from '../../../core/navigation/routes';
 import {EmptyState, FollowButton, LoadingState} from '../../../ui/components';
+import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {
   currencyFormat,
   formatDate,
@@ -129,6 +130,8 @@ function EventHeader({
                 s.pill,
                 {
                   backgroundColor: getStatusColor(String(event.status)),
+                  // White on the light status colours would be unreadable.
+                  color: badgeTextColor(getStatusColor(String(event.status))),
                   alignSelf: 'flex-start',
                 },
               ]}>
