@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   View,
@@ -15,7 +14,12 @@ import {
 } from 'react-native';
 import {useIsFocused, useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {EmptyState, LoadingState, ScreenHeader} from '../../../ui/components';
+import {
+  BrandRefreshControl,
+  EmptyState,
+  LoadingState,
+  ScreenHeader,
+} from '../../../ui/components';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {Text} from '../../../ui/kit';
 import {TAB_BAR_HEIGHT, useHeaderScrollToTop} from '../../../ui/scroll';
@@ -176,11 +180,9 @@ export function StatsScreen() {
           keyboardShouldPersistTaps="handled"
           onLayout={onFormEvent}
           refreshControl={
-            <RefreshControl
+            <BrandRefreshControl
               refreshing={stats.refreshing}
               onRefresh={stats.handleRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
             />
           }
           contentContainerStyle={styles.content}
