@@ -10,7 +10,7 @@ import {after, before, describe, it} from 'node:test';
 import {DEMO_ACCOUNTS, loadDemoData} from '../preview/demoData';
 import {createFakeBackend, type FakeBackend} from '../test/backend';
 import {eventRow, tournamentRow} from '../src/features/games/stats/statsModel';
-import {sumAmounts, toAmount} from '../src/features/games/amounts';
+import {sumAmounts, toAmount} from '../src/features/games/shared/amounts';
 import type {StatsEntry} from '../src/features/games/types';
 
 type Rec = Record<string, any>;

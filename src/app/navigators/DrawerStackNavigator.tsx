@@ -10,7 +10,7 @@ import {
   SecuritySettingsScreen,
 } from '../../features/account';
 import {FollowScreen, SummaryScreen} from '../../features/feed';
-import {GamesScreen} from '../../features/games/GamesScreen';
+import {GamesScreen} from '../../features/games';
 import {KycScreenGate} from '../../features/payments/KycScreenGate';
 import {OfferwallScreen} from '../../features/wallet/OfferwallScreen';
 import {MainTabs} from './MainTabs';

@@ -8,9 +8,11 @@ import {
   BiometricsOfferModal,
   BiometricsProvider,
 } from '../../features/account';
-import {EventDetailsScreen} from '../../features/games/EventDetailsScreen';
-import {GameDetailsScreen} from '../../features/games/GameDetailsScreen';
-import {TournamentDetailsScreen} from '../../features/games/TournamentDetailsScreen';
+import {
+  EventDetailsScreen,
+  GameDetailsScreen,
+  TournamentDetailsScreen,
+} from '../../features/games';
 import {MainDrawer} from './MainDrawer';
 import {ROOT_PALETTE} from './theme';
 

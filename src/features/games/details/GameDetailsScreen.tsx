@@ -33,7 +33,7 @@ import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {ArrowLeftIcon, CheckIcon, Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import {useFollow, visibleGamePlatforms} from '../../feed';
-import {spacedCode} from '../amounts';
+import {spacedCode} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {useDetailRecord} from '../shared/useDetailRecord';
 import type {Game} from '../types';

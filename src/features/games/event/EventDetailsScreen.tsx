@@ -30,15 +30,15 @@ import {
 import {Text} from '../../../ui/kit';
 import {colors} from '../../../ui/tokens';
 import {useFollow} from '../../feed';
-import {titleCaseCode} from '../amounts';
+import {titleCaseCode} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
   HeroFrame,
   SectionTitle,
   VaultLink,
   detailStyles as s,
-} from '../shared/DetailParts';
-import {FIGURE_COLORS, Figure} from '../shared/figures';
+} from '../shared/DetailsHero';
+import {FIGURE_COLORS, Figure} from '../shared/Figure';
 import {useDetailRecord} from '../shared/useDetailRecord';
 import type {EventEntry, GameEvent, UserSummary} from '../types';
 import {LeaderboardEntry} from './LeaderboardEntry';

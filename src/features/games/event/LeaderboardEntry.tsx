@@ -8,8 +8,8 @@ import {
 } from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
-import {toAmount} from '../amounts';
-import {FIGURE_COLORS} from '../shared/figures';
+import {toAmount} from '../shared/amounts';
+import {FIGURE_COLORS} from '../shared/Figure';
 import type {EventEntry, UserSummary} from '../types';
 
 export type LeaderboardEntryProps = {

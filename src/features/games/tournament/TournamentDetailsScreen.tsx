@@ -30,15 +30,15 @@ import {
 import {Text} from '../../../ui/kit';
 import {colors} from '../../../ui/tokens';
 import {useFollow} from '../../feed';
-import {toAmount} from '../amounts';
+import {toAmount} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
   HeroFrame,
   SectionTitle,
   VaultLink,
   detailStyles as s,
-} from '../shared/DetailParts';
-import {FIGURE_COLORS, Figure} from '../shared/figures';
+} from '../shared/DetailsHero';
+import {FIGURE_COLORS, Figure} from '../shared/Figure';
 import {useDetailRecord} from '../shared/useDetailRecord';
 import type {Tournament, TournamentStanding, UserSummary} from '../types';
 import {TournamentLeaderboardEntry} from './TournamentLeaderboardEntry';

@@ -10,7 +10,7 @@ import {
 } from '../../../ui/formatters';
 import {ChevronDownIcon, ChevronUpIcon, Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
-import {FIGURE_COLORS} from '../shared/figures';
+import {FIGURE_COLORS} from '../shared/Figure';
 import type {TournamentStanding, UserSummary} from '../types';
 import {standingReward} from './tournamentModel';
 
