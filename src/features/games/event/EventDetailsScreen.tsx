@@ -3,23 +3,16 @@
  * and paid, the prize structure and the leaderboard.
  */
 import React, {useCallback} from 'react';
-import {
-  FlatList,
-  Linking,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  View,
-} from 'react-native';
+import {Linking, Pressable, View} from 'react-native';
 import {
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {log} from '../../../core/monitoring/log';
 import type {RootStackParamList} from '../../../core/navigation/routes';
-import {EmptyState, FollowButton, LoadingState} from '../../../ui/components';
+import {FollowButton} from '../../../ui/components';
 import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {
   currencyFormat,
@@ -28,8 +21,6 @@ import {
   getStatusColor,
 } from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
-import {colors} from '../../../ui/tokens';
-import {useFollow} from '../../feed';
 import {titleCaseCode} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
@@ -39,12 +30,18 @@ import {
   detailStyles as s,
 } from '../shared/DetailsHero';
 import {FIGURE_COLORS, Figure} from '../shared/Figure';
+import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
+import {
+  useDetailFollows,
+  withRowsFollowing,
+  type FollowedGame,
+} from '../shared/useDetailFollows';
 import {useDetailRecord} from '../shared/useDetailRecord';
-import type {EventEntry, GameEvent, UserSummary} from '../types';
+import type {EventEntry, GameEvent} from '../types';
 import {LeaderboardEntry} from './LeaderboardEntry';
 
 const logLoadFailure = (error: unknown) =>
-  console.error('Error fetching event details:', error);
+  log.error(null, 'Error fetching event details', error);
 
 function EventHeader({
   event,
@@ -117,7 +114,7 @@ function EventHeader({
                 label="View event vault on Solscan"
                 onPress={() => {
                   Linking.openURL(getSolscanAccountUrl(vault)).catch(error =>
-                    console.error('Error opening event vault:', error),
+                    log.error(null, 'Error opening event vault', error),
                   );
                 }}
               />
@@ -183,13 +180,28 @@ function EventHeader({
   );
 }
 
+const gameOf = (event: GameEvent): FollowedGame =>
+  // An event reply may come without its game, or with a game record without an id.
+  event.Game?.id != null
+    ? {id: String(event.Game.id), isFollowing: !!event.Game.isFollowing}
+    : null;
+const withGameFollowing = (event: GameEvent, following: boolean): GameEvent =>
+  event.Game
+    ? {...event, Game: {...event.Game, isFollowing: following}}
+    : event;
+const withUserFollowing = (
+  event: GameEvent,
+  userId: string,
+  following: boolean,
+): GameEvent => ({
+  ...event,
+  EventEntries: withRowsFollowing(event.EventEntries, userId, following),
+});
+
 export function EventDetailsScreen() {
   const navigation = useNavigation();
   const {params} = useRoute<RouteProp<RootStackParamList, 'EventDetails'>>();
-  const insets = useSafeAreaInsets();
   const {isAuthenticated} = useAuth();
-  const {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame} =
-    useFollow();
   const eventId = params?.eventId;
   const {
     record: event,
@@ -203,47 +215,21 @@ export function EventDetailsScreen() {
     gamesService.loadEvent,
     logLoadFailure,
   );
-
-  const handleFollowGame = useCallback(async () => {
-    const game = event?.Game;
-    if (!game || game.id == null || followingGameId) {
-      return;
-    }
-    const gameId = String(game.id);
-    const sent = !!game.isFollowing;
-    if (await toggleFollowGame(gameId, sent)) {
-      updateRecord(current =>
-        current.Game && String(current.Game.id) === gameId
-          ? {...current, Game: {...current.Game, isFollowing: !sent}}
-          : current,
-      );
-    }
-  }, [event, followingGameId, toggleFollowGame, updateRecord]);
-
-  const handleFollowUser = useCallback(
-    async (user: UserSummary) => {
-      const userId = String(user.id);
-      const sent = !!user.isFollowing;
-      if (await toggleFollowUser(userId, sent)) {
-        updateRecord(current => ({
-          ...current,
-          EventEntries: (current.EventEntries ?? []).map(entry =>
-            String(entry.User?.id) === userId
-              ? {...entry, User: {...entry.User, isFollowing: !sent}}
-              : entry,
-          ),
-        }));
-      }
-    },
-    [toggleFollowUser, updateRecord],
-  );
+  const follows = useDetailFollows({
+    record: event,
+    updateRecord,
+    gameOf,
+    withGameFollowing,
+    withUserFollowing,
+  });
+  const {followingUserId, followUser} = follows;
 
   const renderItem = useCallback(
     ({item, index}: {item: EventEntry; index: number}) => (
       <LeaderboardEntry
         entry={item}
         position={index + 1}
-        onFollowUser={handleFollowUser}
+        onFollowUser={followUser}
         followingUserId={
           followingUserId !== null && followingUserId === String(item.User?.id)
             ? followingUserId
@@ -252,61 +238,42 @@ export function EventDetailsScreen() {
         isTeamEvent={!!event?.isTeamEvent}
       />
     ),
-    [handleFollowUser, followingUserId, event?.isTeamEvent],
+    [followUser, followingUserId, event?.isTeamEvent],
   );
 
-  if (!isAuthenticated) {
-    return <EmptyState title="Sign in to view event" />;
-  }
-  if (loading) {
-    return <LoadingState fullScreen />;
-  }
-  if (!event) {
-    return (
-      <View style={[s.screen, {paddingTop: insets.top}]}>
-        <EmptyState
-          title="Event not found"
-          actionLabel="Go Back"
-          onAction={() => navigation.goBack()}
-        />
-      </View>
-    );
-  }
-  // An event reply may come without its game, or with a game record without an id.
-  const gameId = event.Game?.id != null ? String(event.Game.id) : null;
   return (
-    <View style={[s.screen, {paddingTop: insets.top}]}>
-      <StatusBar hidden />
-      <FlatList
-        testID="event-details-list"
-        data={event.EventEntries ?? []}
-        keyExtractor={entry => String(entry.userId)}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <EventHeader
-            event={event}
-            onBack={() => navigation.goBack()}
-            onOpenGame={
-              gameId
-                ? () => navigation.navigate('GameDetails', {gameId})
-                : undefined
+    <DetailsFrame
+      record={event}
+      loading={loading}
+      signedIn={isAuthenticated}
+      signedOutTitle="Sign in to view event"
+      notFoundTitle="Event not found">
+      {shown => {
+        const {gameId} = follows;
+        return (
+          <DetailsList
+            testID="event-details-list"
+            data={shown.EventEntries ?? []}
+            keyExtractor={entry => String(entry.userId)}
+            renderItem={renderItem}
+            header={
+              <EventHeader
+                event={shown}
+                onBack={() => navigation.goBack()}
+                onOpenGame={
+                  gameId
+                    ? () => navigation.navigate('GameDetails', {gameId})
+                    : undefined
+                }
+                onFollowGame={gameId ? follows.followGame : undefined}
+                gameBusy={follows.gameBusy}
+              />
             }
-            onFollowGame={gameId ? handleFollowGame : undefined}
-            gameBusy={followingGameId !== null && followingGameId === gameId}
-          />
-        }
-        initialNumToRender={8}
-        windowSize={7}
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
           />
-        }
-      />
-    </View>
+        );
+      }}
+    </DetailsFrame>
   );
 }
