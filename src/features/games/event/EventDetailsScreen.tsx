@@ -32,9 +32,10 @@ import {
 import {FIGURE_COLORS, Figure} from '../shared/Figure';
 import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
 import {
+  nestedGame,
   useDetailFollows,
+  withNestedGameFollowing,
   withRowsFollowing,
-  type FollowedGame,
 } from '../shared/useDetailFollows';
 import {useDetailRecord} from '../shared/useDetailRecord';
 import type {EventEntry, GameEvent} from '../types';
@@ -180,15 +181,6 @@ function EventHeader({
   );
 }
 
-const gameOf = (event: GameEvent): FollowedGame =>
-  // An event reply may come without its game, or with a game record without an id.
-  event.Game?.id != null
-    ? {id: String(event.Game.id), isFollowing: !!event.Game.isFollowing}
-    : null;
-const withGameFollowing = (event: GameEvent, following: boolean): GameEvent =>
-  event.Game
-    ? {...event, Game: {...event.Game, isFollowing: following}}
-    : event;
 const withUserFollowing = (
   event: GameEvent,
   userId: string,
@@ -218,8 +210,8 @@ export function EventDetailsScreen() {
   const follows = useDetailFollows({
     record: event,
     updateRecord,
-    gameOf,
-    withGameFollowing,
+    gameOf: nestedGame,
+    withGameFollowing: withNestedGameFollowing,
     withUserFollowing,
   });
   const {followingUserId, followUser} = follows;
@@ -248,32 +240,23 @@ export function EventDetailsScreen() {
       signedIn={isAuthenticated}
       signedOutTitle="Sign in to view event"
       notFoundTitle="Event not found">
-      {shown => {
-        const {gameId} = follows;
-        return (
-          <DetailsList
-            testID="event-details-list"
-            data={shown.EventEntries ?? []}
-            keyExtractor={entry => String(entry.userId)}
-            renderItem={renderItem}
-            header={
-              <EventHeader
-                event={shown}
-                onBack={() => navigation.goBack()}
-                onOpenGame={
-                  gameId
-                    ? () => navigation.navigate('GameDetails', {gameId})
-                    : undefined
-                }
-                onFollowGame={gameId ? follows.followGame : undefined}
-                gameBusy={follows.gameBusy}
-              />
-            }
-            refreshing={refreshing}
-            onRefresh={refresh}
-          />
-        );
-      }}
+      {shown => (
+        <DetailsList
+          testID="event-details-list"
+          data={shown.EventEntries ?? []}
+          keyExtractor={entry => String(entry.userId)}
+          renderItem={renderItem}
+          header={
+            <EventHeader
+              event={shown}
+              onBack={() => navigation.goBack()}
+              {...follows.gameHeader}
+            />
+          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+        />
+      )}
     </DetailsFrame>
   );
 }

@@ -4,8 +4,9 @@
  * with the new flag (the opposite of the one sent).
  */
 import {useCallback} from 'react';
+import {useNavigation} from '@react-navigation/native';
 import {useFollow} from '../../feed';
-import type {UserSummary} from '../types';
+import type {Game, UserSummary} from '../types';
 
 /** The game a record shows, as the toggle needs it; null when it shows none. */
 export type FollowedGame = {id: string; isFollowing: boolean} | null;
@@ -67,14 +68,46 @@ export function useDetailFollows<T>({
     [toggleFollowUser, updateRecord, withUserFollowing],
   );
 
+  const gameBusy = followingGameId !== null && followingGameId === gameId;
+  const navigation = useNavigation();
+  const openGame = useCallback(() => {
+    if (gameId !== null) {
+      navigation.navigate('GameDetails', {gameId});
+    }
+  }, [navigation, gameId]);
+
   return {
     /** The shown game's id; null when the record shows none (no follow, no link). */
     gameId,
-    gameBusy: followingGameId !== null && followingGameId === gameId,
+    gameBusy,
     followGame,
+    /** A header's game link and follow: absent when the record shows no game. */
+    gameHeader: {
+      onOpenGame: gameId !== null ? openGame : undefined,
+      onFollowGame: gameId !== null ? followGame : undefined,
+      gameBusy,
+    },
     followingUserId,
     followUser,
   };
+}
+
+type WithGame = {Game?: (Pick<Game, 'id'> & Partial<Game>) | null};
+
+/** A record's nested game; none when the reply came without it, or with a game without an id. */
+export function nestedGame<T extends WithGame>(record: T): FollowedGame {
+  return record.Game?.id != null
+    ? {id: String(record.Game.id), isFollowing: !!record.Game.isFollowing}
+    : null;
+}
+
+export function withNestedGameFollowing<T extends WithGame>(
+  record: T,
+  following: boolean,
+): T {
+  return record.Game
+    ? {...record, Game: {...record.Game, isFollowing: following}}
+    : record;
 }
 
 /** The rows with `User.isFollowing` set on every row of that user. */

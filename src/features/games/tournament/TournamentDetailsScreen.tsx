@@ -32,9 +32,10 @@ import {
 import {FIGURE_COLORS, Figure} from '../shared/Figure';
 import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
 import {
+  nestedGame,
   useDetailFollows,
+  withNestedGameFollowing,
   withRowsFollowing,
-  type FollowedGame,
 } from '../shared/useDetailFollows';
 import {useDetailRecord} from '../shared/useDetailRecord';
 import type {Tournament, TournamentStanding} from '../types';
@@ -174,21 +175,6 @@ function TournamentHeader({
   );
 }
 
-const gameOf = (tournament: Tournament): FollowedGame =>
-  // A reply may come without the tournament's game, or with a game record without an id.
-  tournament.Game?.id != null
-    ? {
-        id: String(tournament.Game.id),
-        isFollowing: !!tournament.Game.isFollowing,
-      }
-    : null;
-const withGameFollowing = (
-  tournament: Tournament,
-  following: boolean,
-): Tournament =>
-  tournament.Game
-    ? {...tournament, Game: {...tournament.Game, isFollowing: following}}
-    : tournament;
 const withUserFollowing = (
   tournament: Tournament,
   userId: string,
@@ -223,8 +209,8 @@ export function TournamentDetailsScreen() {
   const follows = useDetailFollows({
     record: tournament,
     updateRecord,
-    gameOf,
-    withGameFollowing,
+    gameOf: nestedGame,
+    withGameFollowing: withNestedGameFollowing,
     withUserFollowing,
   });
   const {followingUserId, followUser} = follows;
@@ -296,32 +282,23 @@ export function TournamentDetailsScreen() {
       signedIn={isAuthenticated}
       signedOutTitle="Sign in to view tournament"
       notFoundTitle="Tournament not found">
-      {shown => {
-        const {gameId} = follows;
-        return (
-          <DetailsList
-            testID="tournament-details-list"
-            data={rows}
-            keyExtractor={standing => String(standing.id)}
-            renderItem={renderItem}
-            header={
-              <TournamentHeader
-                tournament={shown}
-                onBack={() => navigation.goBack()}
-                onOpenGame={
-                  gameId
-                    ? () => navigation.navigate('GameDetails', {gameId})
-                    : undefined
-                }
-                onFollowGame={gameId ? follows.followGame : undefined}
-                gameBusy={follows.gameBusy}
-              />
-            }
-            refreshing={refreshing}
-            onRefresh={refresh}
-          />
-        );
-      }}
+      {shown => (
+        <DetailsList
+          testID="tournament-details-list"
+          data={rows}
+          keyExtractor={standing => String(standing.id)}
+          renderItem={renderItem}
+          header={
+            <TournamentHeader
+              tournament={shown}
+              onBack={() => navigation.goBack()}
+              {...follows.gameHeader}
+            />
+          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+        />
+      )}
     </DetailsFrame>
   );
 }
