@@ -146,6 +146,8 @@ export class FakeBackend {
   port = 0;
   /** The test run now going on; `reset()` starts the next one. */
   run = 1;
+  /** The runs of the requests whose handlers have not answered yet. */
+  private holding: number[] = [];
 
   constructor(seed: () => Record<string, any> = () => ({})) {
     this.seed = seed;
@@ -179,6 +181,11 @@ export class FakeBackend {
     return this.requests.filter(
       r => r.method === method.toUpperCase() && r.path === path,
     );
+  }
+
+  /** How many requests of the run now going on wait for their replies here. */
+  heldRequests(): number {
+    return this.holding.filter(run => run === this.run).length;
   }
 
   /** Whether a request belongs to the run now going on (an unstamped one always does). */
@@ -310,16 +317,25 @@ export class FakeBackend {
       );
       return;
     }
-    const reply = await route.handler(fake, {
-      backend: this,
-      raw: res,
-      rawRequest: req,
-    });
+    // A handler that has not answered yet holds the request (a test releasing it later).
+    const run = this.run;
+    this.holding.push(run);
+    let reply: FakeReply | void;
+    try {
+      reply = await route.handler(fake, {
+        backend: this,
+        raw: res,
+        rawRequest: req,
+      });
+    } finally {
+      this.holding.splice(this.holding.indexOf(run), 1);
+    }
     if (!reply || res.writableEnded || res.headersSent) {
       return; // the handler wrote the response itself (e.g. an event stream)
     }
     if (reply.delayMs) {
-      await new Promise(resolve => realSetTimeout(resolve, reply.delayMs));
+      // A slow reply is on its way, not held.
+      await new Promise(resolve => realSetTimeout(resolve, reply!.delayMs));
       if (res.destroyed) {
         return;
       }

@@ -7,6 +7,7 @@ import {backend} from '../backend';
 import {endDeviceRun, installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
 import {checkConsoleAfterTest, installConsoleGuard} from './consoleGuard';
+import {WAIT_CEILING_MS} from './waitCeiling';
 
 jest.mock(
   '@react-native-async-storage/async-storage',
@@ -91,9 +92,9 @@ require('../fakes/idle').installIdleCallbacks();
 installDeviceFetch();
 installConsoleGuard();
 // findBy… and waitFor return as soon as what they wait for shows; on a loaded machine that
-// can take longer than the library's default second.
+// can take much longer than the library's default second. One ceiling for every wait.
 require('@testing-library/react-native/pure').configure({
-  asyncUtilTimeout: 5000,
+  asyncUtilTimeout: WAIT_CEILING_MS,
 });
 
 beforeAll(async () => {
