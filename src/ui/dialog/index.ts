@@ -1,0 +1,1 @@
+export {useDialogEntrance} from './useDialogEntrance';
