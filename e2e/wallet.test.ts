@@ -68,6 +68,46 @@ async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
 }
 
+/** True when the locator's first match is drawn inside the page's viewport. */
+async function onScreen(page: Page, text: string): Promise<boolean> {
+  const match = page.getByText(text, {exact: true}).first();
+  if (!(await match.isVisible())) {
+    return false;
+  }
+  const box = await match.boundingBox();
+  const viewport = page.viewportSize();
+  return (
+    box !== null &&
+    viewport !== null &&
+    box.y >= 0 &&
+    box.y + box.height <= viewport.height
+  );
+}
+
+/**
+ * Turns the mouse wheel over the history, as a finger would scroll it, until the end text is
+ * on the screen. After each turn it waits for the list to move, or, at the bottom, for what
+ * comes next (the next page or the end text).
+ */
+async function wheelHistoryToEnd(page: Page, endText: string): Promise<void> {
+  const list = page.getByTestId('wallet-list');
+  const box = await list.boundingBox();
+  assert.ok(box, 'the history list is drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 30000;
+  while (!(await onScreen(page, endText))) {
+    assert.ok(Date.now() < deadline, `"${endText}" never came into view`);
+    const top = await list.evaluate(el => el.scrollTop);
+    await page.mouse.wheel(0, 500);
+    await page.waitForFunction(
+      ([el, from]) =>
+        el.scrollTop !== from ||
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      [await list.elementHandle(), top] as const,
+    );
+  }
+}
+
 /** Signs in and opens the Wallet tab, with the balance on screen. */
 async function openWallet(page: Page, expected = 125.5): Promise<void> {
   await signIn(page, plain);
@@ -135,6 +175,76 @@ describe('the wallet and the offerwall in a browser', () => {
       await see(page, 'Game purchase');
       await page.getByText('Card deposit').waitFor({state: 'hidden'});
       await screenshot(page, 'wallet-1-debits');
+    },
+  );
+
+  it(
+    'scrolls the history with the mouse wheel through every page to its end',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await page.setViewportSize({width: 390, height: 844});
+      const backend = e2e.preview.backend;
+      const earlier = backend.requestsTo('GET', HISTORY).length;
+      await openWallet(page, balance(e2e));
+      await see(page, 'Transactions (25)');
+      const pages = () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .slice(earlier)
+          .map(r => r.query.get('page'));
+      assert.deepEqual(pages(), ['1']);
+
+      await wheelHistoryToEnd(page, 'No more transactions');
+      // The demo's 25 rows come in pages of 10, 10 and 5, each asked for once.
+      assert.deepEqual(pages(), ['1', '2', '3']);
+      assert.ok(
+        (await page.getByText('Welcome bonus', {exact: true}).count()) > 0,
+        'a row of page 2 is drawn',
+      );
+      await see(page, 'No more transactions');
+      await screenshot(page, 'wallet-6-history-end');
+    },
+  );
+
+  it(
+    'clearing a search that found nothing brings back the whole history',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await page.setViewportSize({width: 390, height: 844});
+      const backend = e2e.preview.backend;
+      await openWallet(page, balance(e2e));
+      await see(page, 'Transactions (25)');
+      const unfiltered = () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .filter(r => r.query.get('page') === '1' && !r.query.has('search'))
+          .length;
+      const search = page.getByRole('textbox', {name: 'Search transactions'});
+
+      // Typed, then taken back with Backspace.
+      await search.click();
+      await page.keyboard.type('zzzz');
+      await see(page, 'Transactions (0)');
+      await see(page, 'No transactions found');
+      await screenshot(page, 'wallet-7-search-nothing');
+      const searched = unfiltered();
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Backspace');
+      }
+      await until('the unfiltered reload', () => unfiltered() === searched + 1);
+      await see(page, 'Transactions (25)');
+      await see(page, 'Card deposit');
+
+      // Typed again, then cleared with the cross.
+      await page.keyboard.type('zzzz');
+      await see(page, 'Transactions (0)');
+      await page.getByRole('button', {name: 'Clear search'}).click();
+      await until('the second reload', () => unfiltered() === searched + 2);
+      await see(page, 'Transactions (25)');
+      await see(page, 'Card deposit');
+      await screenshot(page, 'wallet-7-search-cleared');
     },
   );
 

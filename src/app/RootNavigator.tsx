@@ -45,6 +45,25 @@ function handleStateChange(): void {
   lastRouteName = name;
 }
 
+/**
+ * The root navigation container. While it is unmounted (the loading view or the two-factor
+ * enrolment screen show instead) the navigation service holds what arrives.
+ */
+function RootContainer({isAuthenticated}: {isAuthenticated: boolean}) {
+  useEffect(() => () => navigationService.setNotReady(), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={isAuthenticated ? authenticatedLinking : signedOutLinking}
+      onReady={handleReady}
+      onStateChange={handleStateChange}>
+      <StatusBar barStyle="light-content" />
+      {isAuthenticated ? <MainApp /> : <AuthApp />}
+    </NavigationContainer>
+  );
+}
+
 /** Chooses what the whole window shows: loading, two-factor enrolment, or one of the two trees. */
 export function RootNavigator() {
   const {isAuthenticated, isLoading, twoFactorSetupRequired} = useAuth();
@@ -73,17 +92,7 @@ export function RootNavigator() {
     );
   }
 
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      linking={isAuthenticated ? authenticatedLinking : signedOutLinking}
-      onReady={handleReady}
-      onStateChange={handleStateChange}>
-      <StatusBar barStyle="light-content" />
-      {isAuthenticated ? <MainApp /> : <AuthApp />}
-    </NavigationContainer>
-  );
+  return <RootContainer isAuthenticated={isAuthenticated} />;
 }
 
 const styles = StyleSheet.create({

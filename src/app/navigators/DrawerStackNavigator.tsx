@@ -9,8 +9,7 @@ import {
   ProfileScreen,
   SecuritySettingsScreen,
 } from '../../features/account';
-import {FollowScreen} from '../../features/feed/FollowScreen';
-import {SummaryScreen} from '../../features/feed/SummaryScreen';
+import {FollowScreen, SummaryScreen} from '../../features/feed';
 import {GamesScreen} from '../../features/games/GamesScreen';
 import {KycScreenGate} from '../../features/payments/KycScreenGate';
 import {OfferwallScreen} from '../../features/wallet/OfferwallScreen';

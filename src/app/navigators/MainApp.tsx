@@ -23,7 +23,9 @@ export function MainAppContent() {
       <RootStack.Navigator
         screenOptions={{
           headerShown: false,
-          cardStyle: {backgroundColor: ROOT_PALETTE.background},
+          // The screen fills the window and scrolls inside it; in a browser the card would
+          // otherwise grow with its content and the page would scroll its header away.
+          cardStyle: {flex: 1, backgroundColor: ROOT_PALETTE.background},
         }}>
         <RootStack.Screen name="Main" component={MainDrawer} />
         <RootStack.Screen name="EventDetails" component={EventDetailsScreen} />

@@ -9,8 +9,7 @@ import type {
   DrawerStackScreenProps,
   MainTabParamList,
 } from '../../core/navigation/routes';
-import {FeedScreen} from '../../features/feed/FeedScreen';
-import {NotificationsScreen} from '../../features/feed/NotificationsScreen';
+import {FeedScreen, NotificationsScreen} from '../../features/feed';
 import {StatsScreen} from '../../features/games/StatsScreen';
 import {WalletScreen} from '../../features/wallet/WalletScreen';
 import {AnimatedTabBar} from '../tabbars/AnimatedTabBar';

@@ -1,7 +1,8 @@
 /**
  * Moves the user to a route of the signed-in tree from code that is not a screen (push taps,
- * links, the identity-verification completion handler). Calls made before the navigation
- * container is ready are held (one navigation, one link state) and replayed when it is.
+ * links, the identity-verification completion handler). Calls made while no navigation
+ * container is ready (before the first one, or while the root shows the two-factor enrolment
+ * screen in its place) are held (one navigation, one link state) and replayed when one is.
  */
 import {
   CommonActions,
@@ -75,6 +76,15 @@ export class NavigationService {
       this.pendingDeepLinkState = null;
       this.dispatchLinkState(linkState);
     }
+  }
+
+  /**
+   * The root container unmounted: nothing may be sent to it any more. What arrives now is
+   * held until the next container reports ready.
+   */
+  setNotReady(): void {
+    this.isReady = false;
+    this.navigationRef = null;
   }
 
   isNavigationReady(): boolean {

@@ -403,6 +403,55 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
   });
 });
 
+describe('WalletScreen: a gate whose sheet opens over another sheet', () => {
+  it('Deposit, Withdraw and Send work again after both sheets closed', async () => {
+    await openWallet({kyc: kycRoutes.verifiedRecord()});
+    const held = stall();
+    backend.on('GET', KYC, (_req, {backend: b}) =>
+      held.answer<FakeReply>({
+        json: {
+          ...kycRoutes.kycRecord(b, ''),
+          ...kycRoutes.verifiedRecord(),
+          coinflowPaymentsEnabled: true,
+        },
+      }),
+    );
+    const kycBefore = backend.requestsTo('GET', KYC).length;
+
+    // Deposit's check runs while the user opens the wallet details.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', {name: 'Deposit'}));
+    });
+    await render.until(
+      () => backend.requestsTo('GET', KYC).length === kycBefore + 1,
+      'the deposit check',
+    );
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', {name: 'Wallet'}).pop()!),
+    );
+    await screen.findByRole('header', {name: 'Wallet Details'});
+    held.release();
+    // The deposit sheet opens over the details; then both close.
+    await waitFor(() => expect(depositSheets()).toHaveLength(1));
+    await act(async () => depositSheets()[0].props.onClose());
+    await press('Close');
+    await waitFor(() =>
+      expect(screen.queryByRole('header', {name: 'Wallet Details'})).toBeNull(),
+    );
+
+    await press('Withdraw');
+    await render.until(
+      () => backend.requestsTo('GET', KYC).length === kycBefore + 2,
+      "the withdraw sheet's check",
+    );
+    await waitFor(() => expect(withdrawSheets()).toHaveLength(1));
+    await act(async () => withdrawSheets()[0].props.onClose());
+
+    await press('Send');
+    expect(screen.UNSAFE_getByType(TransferModal).props.visible).toBe(true);
+  });
+});
+
 describe('WalletScreen: identity verification from the transfer sheet', () => {
   it.each([
     [true, 'Kyc'],

@@ -29,6 +29,7 @@ import {useAuth} from '../../../core/auth/AuthContext';
 import type {RootStackParamList} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {currencyFormat, formatDate} from '../../../ui/formatters';
+import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {ArrowLeftIcon, CheckIcon, Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import {useFollow, visibleGamePlatforms} from '../../feed';
@@ -61,7 +62,7 @@ function PurchaseBox({game, onBuy}: {game: Game; onBuy: () => void}) {
   if (game.isPurchased) {
     return (
       <View style={[styles.action, styles.purchased]}>
-        <CheckIcon size={16} color={colors.white} />
+        <CheckIcon size={16} color={PURCHASED_TEXT} />
         <Text style={styles.purchasedText}>Purchased</Text>
       </View>
     );
@@ -103,14 +104,14 @@ function FollowGameButton({
         <ActivityIndicator size="small" color={colors.primary} />
       ) : (
         <>
-          <View>
+          <View style={styles.followIcon}>
             <Gamepad2
               size={16}
               color={following ? colors.backgroundBase : colors.primary}
               strokeWidth={1.75}
             />
             {!following ? (
-              <View style={styles.plus}>
+              <View style={styles.plus} testID="follow-game-plus">
                 <Plus size={9} color={colors.backgroundBase} strokeWidth={3} />
               </View>
             ) : null}
@@ -233,10 +234,7 @@ function GameBody({
           </View>
         </View>
         {game.website ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Website"
-            onPress={onWebsite}>
+          <Pressable accessibilityRole="link" onPress={onWebsite}>
             <Text style={g.label}>Website</Text>
             <View style={g.row}>
               <Globe
@@ -395,6 +393,9 @@ export function GameDetailsScreen() {
   );
 }
 
+// Dark on the green box: white on it would be unreadable.
+const PURCHASED_TEXT = badgeTextColor(colors.success);
+
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.backgroundBase},
   center: {alignItems: 'center', justifyContent: 'center', gap: spacing.md},
@@ -418,7 +419,8 @@ const styles = StyleSheet.create({
   price: {color: colors.textPrimary, fontSize: 18, fontWeight: '700'},
   sale: {
     color: colors.white,
-    backgroundColor: colors.error,
+    // A deeper red than the error colour, so that the white text stays readable.
+    backgroundColor: '#b91c1c',
     fontSize: 10,
     fontWeight: '700',
     paddingHorizontal: 6,
@@ -448,7 +450,7 @@ const styles = StyleSheet.create({
   plain: {borderWidth: 1, borderColor: colors.border},
   plainText: {color: colors.textSecondary, fontSize: 12, textAlign: 'center'},
   purchased: {backgroundColor: colors.success},
-  purchasedText: {color: colors.white, fontWeight: '600'},
+  purchasedText: {color: PURCHASED_TEXT, fontWeight: '600'},
   buy: {backgroundColor: colors.primary},
   buyText: {color: colors.backgroundBase, fontWeight: '700'},
   goBack: {flex: 0, paddingHorizontal: spacing.xxl},
@@ -456,6 +458,8 @@ const styles = StyleSheet.create({
   following: {backgroundColor: colors.primary},
   followText: {color: colors.primary, fontWeight: '600'},
   followingText: {color: colors.backgroundBase, fontWeight: '600'},
+  // Room for the "+" badge, which stands out past the icon's right edge.
+  followIcon: {marginRight: 6},
   plus: {
     position: 'absolute',
     top: -5,

@@ -20,6 +20,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
 import type {RootStackParamList} from '../../../core/navigation/routes';
 import {EmptyState, FollowButton, LoadingState} from '../../../ui/components';
+import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {
   currencyFormat,
   formatDate,
@@ -54,8 +55,9 @@ function EventHeader({
 }: {
   event: GameEvent;
   onBack: () => void;
-  onOpenGame: () => void;
-  onFollowGame: () => void;
+  /** Absent for an event without its game: then neither the link nor the follow shows. */
+  onOpenGame?: () => void;
+  onFollowGame?: () => void;
   gameBusy: boolean;
 }) {
   const genres = event.Game?.genres ?? [];
@@ -66,18 +68,24 @@ function EventHeader({
     <View>
       <HeroFrame coverImageUrl={event.Game?.coverImageUrl} onBack={onBack}>
         <View style={s.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onOpenGame}
-            style={{flexShrink: 1}}>
-            <Text style={s.title}>{event.Game?.name}</Text>
-          </Pressable>
-          <FollowButton
-            size="medium"
-            isFollowing={!!event.Game?.isFollowing}
-            loading={gameBusy}
-            onPress={onFollowGame}
-          />
+          {onOpenGame ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onOpenGame}
+              style={{flexShrink: 1}}>
+              <Text style={s.title}>{event.Game?.name}</Text>
+            </Pressable>
+          ) : event.Game?.name ? (
+            <Text style={[s.title, {flexShrink: 1}]}>{event.Game.name}</Text>
+          ) : null}
+          {onFollowGame ? (
+            <FollowButton
+              size="medium"
+              isFollowing={!!event.Game?.isFollowing}
+              loading={gameBusy}
+              onPress={onFollowGame}
+            />
+          ) : null}
         </View>
         <Text style={s.meta}>{formatDate(event.createdAt)}</Text>
         <View style={s.metaRow}>
@@ -122,6 +130,8 @@ function EventHeader({
                 s.pill,
                 {
                   backgroundColor: getStatusColor(String(event.status)),
+                  // White on the light status colours would be unreadable.
+                  color: badgeTextColor(getStatusColor(String(event.status))),
                   alignSelf: 'flex-start',
                 },
               ]}>
@@ -195,14 +205,15 @@ export function EventDetailsScreen() {
   );
 
   const handleFollowGame = useCallback(async () => {
-    if (!event || followingGameId) {
+    const game = event?.Game;
+    if (!game || game.id == null || followingGameId) {
       return;
     }
-    const gameId = String(event.Game.id);
-    const sent = !!event.Game.isFollowing;
+    const gameId = String(game.id);
+    const sent = !!game.isFollowing;
     if (await toggleFollowGame(gameId, sent)) {
       updateRecord(current =>
-        String(current.Game?.id) === gameId
+        current.Game && String(current.Game.id) === gameId
           ? {...current, Game: {...current.Game, isFollowing: !sent}}
           : current,
       );
@@ -261,6 +272,8 @@ export function EventDetailsScreen() {
       </View>
     );
   }
+  // An event reply may come without its game, or with a game record without an id.
+  const gameId = event.Game?.id != null ? String(event.Game.id) : null;
   return (
     <View style={[s.screen, {paddingTop: insets.top}]}>
       <StatusBar hidden />
@@ -273,16 +286,13 @@ export function EventDetailsScreen() {
           <EventHeader
             event={event}
             onBack={() => navigation.goBack()}
-            onOpenGame={() =>
-              navigation.navigate('GameDetails', {
-                gameId: String(event.Game.id),
-              })
+            onOpenGame={
+              gameId
+                ? () => navigation.navigate('GameDetails', {gameId})
+                : undefined
             }
-            onFollowGame={handleFollowGame}
-            gameBusy={
-              followingGameId !== null &&
-              followingGameId === String(event.Game?.id)
-            }
+            onFollowGame={gameId ? handleFollowGame : undefined}
+            gameBusy={followingGameId !== null && followingGameId === gameId}
           />
         }
         initialNumToRender={8}

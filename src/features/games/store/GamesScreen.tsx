@@ -188,8 +188,8 @@ export function GamesScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Filters"
-          accessibilityState={{selected: facetsOn}}
+          // A button cannot carry a selected state; its name says when facets are on.
+          accessibilityLabel={facetsOn ? 'Filters (on)' : 'Filters'}
           onPress={() => setSheetOpen(true)}
           style={[styles.filterButton, facetsOn && styles.filterOn]}>
           <SlidersHorizontal

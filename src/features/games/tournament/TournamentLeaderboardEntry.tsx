@@ -118,7 +118,20 @@ export const TournamentLeaderboardEntry = memo(function StandingRow({
           <Link2 size={16} color={colors.textMuted} strokeWidth={1.75} />
         </View>
       )}
-      {multi ? <Chevron /> : null}
+      {multi ? (
+        // The chevron is the row's toggle for assistive technology; a finger may tap anywhere
+        // on the row. The row itself is no button, since it holds the follow button and the
+        // transaction link.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Entries of ${alias}`}
+          accessibilityHint="Shows this player's entries"
+          accessibilityState={{expanded: isExpanded}}
+          hitSlop={8}
+          onPress={onToggleExpand}>
+          <Chevron />
+        </Pressable>
+      ) : null}
     </View>
   );
 
@@ -126,9 +139,8 @@ export const TournamentLeaderboardEntry = memo(function StandingRow({
     <View>
       {multi ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityHint="Shows this player's entries"
-          accessibilityState={{expanded: isExpanded}}
+          accessible={false}
+          focusable={false}
           onPress={onToggleExpand}>
           {row}
         </Pressable>
