@@ -5,7 +5,18 @@
  * that are linted as if they sat in a feature (they are never written to disk).
  */
 import path from 'path';
-import {ESLint} from 'eslint';
+
+// The parts of ESLint's Node API used here (the package ships no type declarations).
+type LintMessage = {ruleId: string | null; line: number};
+type Linter = {
+  lintText(
+    code: string,
+    options: {filePath: string},
+  ): Promise<{messages: LintMessage[]}[]>;
+};
+const {ESLint} = require('eslint') as {
+  ESLint: new (options: {cwd: string}) => Linter;
+};
 
 const ROOT = path.resolve(__dirname, '../..');
 const RULE = '@typescript-eslint/no-restricted-imports';
