@@ -26,7 +26,7 @@ import {
   signInTestAccount,
   waitForAppReady,
 } from '../../test/render';
-import {TwoFactorRequiredScreen} from '../features/account/twoFactor/TwoFactorRequiredScreen';
+import {TwoFactorRequiredScreen} from '../features/account';
 import {navigationRef} from './RootNavigator';
 
 const crumbs = (prefix: string) =>
