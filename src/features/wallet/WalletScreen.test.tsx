@@ -525,12 +525,10 @@ describe('WalletScreen: the reload after money has moved', () => {
         walletBefore,
       );
 
-      await waitFor(
-        () =>
-          expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(
-            walletBefore + 1,
-          ),
-        {timeout: 3000},
+      await waitFor(() =>
+        expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(
+          walletBefore + 1,
+        ),
       );
       expect(idleFake.ran.at(-1)).toEqual({didTimeout: true});
       await waitFor(() =>
