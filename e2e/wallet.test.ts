@@ -343,6 +343,9 @@ describe('the wallet and the offerwall in a browser', () => {
       const page = await e2e.newPage();
       const address = walletState(e2e.preview.backend).wallets[PLAIN_ID]
         .address;
+      await page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write']);
       await openWallet(page);
 
       await page.getByRole('button', {name: 'Deposit', exact: true}).click();
@@ -356,11 +359,23 @@ describe('the wallet and the offerwall in a browser', () => {
         .getByRole('button', {name: 'Copy USDC deposit address'})
         .click();
       await see(page, 'USDC deposit address copied to clipboard');
+      // The preview also puts it on the browser's clipboard.
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        address,
+      );
       // The confirmation closes by the back action (Escape in the browser).
       await page.keyboard.press('Escape');
       await page
         .getByText('USDC deposit address copied to clipboard')
         .waitFor({state: 'hidden'});
+
+      // Where a phone opens its share sheet, the preview says so.
+      await page
+        .getByRole('button', {name: 'Share USDC deposit address'})
+        .click();
+      await page.getByRole('status').getByText('Shared').waitFor();
+      await screenshot(page, 'wallet-5-shared');
 
       const qr = page.getByRole('img', {name: 'USDC deposit address QR code'});
       const png = await qr.screenshot({
