@@ -1,11 +1,24 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 const {withSentryConfig} = require('@sentry/react-native/metro');
+const {resolveLeftOut} = require('./scripts/metro/sentryLeaveOut');
 
-const config = {};
+// A checkout may link `node_modules` from elsewhere: Metro only reads files under the folders
+// it watches, so the link's target is watched too.
+const nodeModules = path.join(__dirname, 'node_modules');
+const nodeModulesTarget = fs.realpathSync(nodeModules);
+
+const config = {
+  watchFolders: nodeModulesTarget === nodeModules ? [] : [nodeModulesTarget],
+  transformer: {
+    babelTransformerPath: require.resolve('./scripts/metro/babelTransformer'),
+  },
+};
 
 // Error reporting's own Metro setup, without the web-only session replay and feedback
 // widget, which this app does not use: they stay out of the Android bundle.
-module.exports = withSentryConfig(
+const withSentry = withSentryConfig(
   mergeConfig(getDefaultConfig(__dirname), config),
   {
     includeWebReplay: false,
@@ -13,3 +26,19 @@ module.exports = withSentryConfig(
     optionsFile: false,
   },
 );
+
+// Then the parts of the SDK the app never runs (scripts/metro/sentryLeaveOut.js).
+const sentryResolve = withSentry.resolver.resolveRequest;
+module.exports = {
+  ...withSentry,
+  resolver: {
+    ...withSentry.resolver,
+    resolveRequest: (context, moduleName, platform) =>
+      resolveLeftOut(
+        context,
+        moduleName,
+        platform,
+        sentryResolve ?? context.resolveRequest,
+      ),
+  },
+};

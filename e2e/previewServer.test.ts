@@ -98,6 +98,28 @@ describe('the preview server', () => {
     assert.equal(reply.status, 404);
   });
 
+  it('answers a malformed escape with 400 and keeps serving', async () => {
+    for (const [method, link] of [
+      ['GET', '/%'],
+      ['GET', '/provider/kyc/%zz'],
+      ['POST', '/provider/kyc/%zz/finish'],
+      ['GET', '/provider/checkout%E0'],
+      ['GET', '/owp/web/link/k/u/%E0%A4%A'],
+      ['GET', '/assets/%'],
+    ]) {
+      const reply = await fetch(preview.origin + link, {method});
+      assert.equal(reply.status, 400, `${method} ${link}`);
+      assert.doesNotMatch(await reply.text(), /<div id="root">|URI/);
+    }
+    const page = await fetch(`${preview.origin}/event/42`);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /<div id="root">/);
+    const offers = await fetch(
+      `${preview.origin}/owp/web/link/k/u/%F0%9F%8E%AE`,
+    );
+    assert.match(await offers.text(), /Offers for player 🎮/);
+  });
+
   it('serves the preset avatar pictures, and answers 404 for a file that is not there', async () => {
     const picture = await fetch(
       `${preview.origin}/images/user-avatars/fox.png`,

@@ -43,6 +43,15 @@ export type PreviewServer = {
   close(): Promise<void>;
 };
 
+/** A path's percent escapes decoded; null when one is malformed ("/%", "/%zz", a cut sequence). */
+function decodePath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 }
@@ -178,7 +187,16 @@ export async function startPreviewServer(
     const pageUrl = new URL(req.url ?? '/', 'http://preview.local');
     if (isApiPath(req.url ?? '/')) {
       proxyToBackend(backend, req, res);
-    } else if (isOfferwallPagePath(pageUrl.pathname)) {
+      return;
+    }
+    // Every page below decodes its path, or parts of it: a path that does not decode is
+    // refused here, once, so that no page ever meets one.
+    if (decodePath(pageUrl.pathname) === null) {
+      res.writeHead(400, {'Content-Type': 'text/plain; charset=utf-8'});
+      res.end('Bad request: malformed escape in the path');
+      return;
+    }
+    if (isOfferwallPagePath(pageUrl.pathname)) {
       res.writeHead(200, {'Content-Type': 'text/html; charset=utf-8'});
       res.end(offerwallPageHtml(pageUrl));
     } else if (isBuiltProviderPage(distDir, req.url ?? '/')) {

@@ -11,6 +11,8 @@ import {bootSplashFake} from '../../test/fakes/bootsplash';
 import {linkingFake} from '../../test/fakes/linking';
 import {oneSignalFake} from '../../test/fakes/onesignal';
 import {sentryFake} from '../../test/fakes/sentry';
+import {TWO_FACTOR_CODE} from '../../test/backend/routes/signin';
+import {demandEnrolmentAtStart} from '../../test/backend/routes/twoFactorSetup';
 import {
   currentRoute,
   focusedRouteNames,
@@ -24,7 +26,7 @@ import {
   signInTestAccount,
   waitForAppReady,
 } from '../../test/render';
-import {TwoFactorRequiredScreen} from '../features/account/twoFactor/TwoFactorRequiredScreen';
+import {TwoFactorRequiredScreen} from '../features/account';
 import {navigationRef} from './RootNavigator';
 
 const crumbs = (prefix: string) =>
@@ -198,6 +200,52 @@ describe('RootNavigator branches', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(screen.queryByTestId('root-loading')).toBeNull();
     expect(screen.queryByRole('tab', {name: 'Menu'})).toBeNull();
+  });
+});
+
+describe('navigation while the enrolment screen replaces the container', () => {
+  it('holds a navigation until the app is back, then runs it', async () => {
+    recordConsole();
+    // The session is restored into the signed-in tree; its first unread-count request is
+    // refused until the account enrols, and the root swaps the container for enrolment.
+    const {account} = await signInTestAccount();
+    demandEnrolmentAtStart(backend, account);
+    renderApp();
+    await screen.findByText(
+      'Two-Factor Authentication Required',
+      {},
+      {timeout: 8000},
+    );
+    expect(navigationRef.isReady()).toBe(false);
+    expect(navigationService.isNavigationReady()).toBe(false);
+
+    // A push tap, say, while the container is gone.
+    navigationService.navigate('Wallet');
+
+    fireEvent.press(screen.getByRole('button', {name: 'Get Started'}));
+    await screen.findByText('Scan QR Code');
+    fireEvent.changeText(
+      screen.getByLabelText('Verification Code'),
+      TWO_FACTOR_CODE,
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Verify & Enable'}));
+    const card = await screen.findByTestId('alert-card');
+    fireEvent.press(within(card).getByRole('button', {name: 'OK'}));
+    fireEvent.press(
+      await screen.findByRole('button', {name: "I've saved my backup codes"}),
+    );
+
+    await waitFor(
+      () =>
+        expect(focusedRouteNames()).toEqual([
+          'Main',
+          'DrawerStack',
+          'MainTabs',
+          'Wallet',
+        ]),
+      {timeout: 8000},
+    );
+    expect(navigationService.isNavigationReady()).toBe(true);
   });
 });
 

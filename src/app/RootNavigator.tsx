@@ -15,7 +15,7 @@ import {navigationService} from '../core/navigation/navigationService';
 import type {RootStackParamList} from '../core/navigation/routes';
 import {oneSignalService} from '../core/push/oneSignalService';
 import {useAppUpdateCheck} from '../core/update/useAppUpdateCheck';
-import {TwoFactorRequiredScreen} from '../features/account/twoFactor/TwoFactorRequiredScreen';
+import {TwoFactorRequiredScreen} from '../features/account';
 import {AuthApp} from './navigators/AuthNavigator';
 import {MainApp} from './navigators/MainApp';
 import {ROOT_PALETTE, navigationTheme} from './navigators/theme';
@@ -43,6 +43,25 @@ function handleStateChange(): void {
     sentryService.navigation.routeChanged(name);
   }
   lastRouteName = name;
+}
+
+/**
+ * The root navigation container. While it is unmounted (the loading view or the two-factor
+ * enrolment screen show instead) the navigation service holds what arrives.
+ */
+function RootContainer({isAuthenticated}: {isAuthenticated: boolean}) {
+  useEffect(() => () => navigationService.setNotReady(), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={isAuthenticated ? authenticatedLinking : signedOutLinking}
+      onReady={handleReady}
+      onStateChange={handleStateChange}>
+      <StatusBar barStyle="light-content" />
+      {isAuthenticated ? <MainApp /> : <AuthApp />}
+    </NavigationContainer>
+  );
 }
 
 /** Chooses what the whole window shows: loading, two-factor enrolment, or one of the two trees. */
@@ -73,17 +92,7 @@ export function RootNavigator() {
     );
   }
 
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      linking={isAuthenticated ? authenticatedLinking : signedOutLinking}
-      onReady={handleReady}
-      onStateChange={handleStateChange}>
-      <StatusBar barStyle="light-content" />
-      {isAuthenticated ? <MainApp /> : <AuthApp />}
-    </NavigationContainer>
-  );
+  return <RootContainer isAuthenticated={isAuthenticated} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,4 +5,3 @@
  * rather than as a test time-out whose body runs on into the next test.
  */
 export const WAIT_CEILING_MS = 10000;
-

@@ -1,11 +1,13 @@
 import React from 'react';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {AuthStackParamList} from '../../core/navigation/routes';
-import {BiometricsProvider} from '../../features/account/biometrics/BiometricsProvider';
-import {LoginScreen} from '../../features/account/signin/LoginScreen';
-import {SignupScreen} from '../../features/account/signup/SignupScreen';
-import {ForgotPasswordScreen} from '../../features/account/password/ForgotPasswordScreen';
-import {ResetPasswordScreen} from '../../features/account/password/ResetPasswordScreen';
+import {
+  BiometricsProvider,
+  LoginScreen,
+  SignupScreen,
+  ForgotPasswordScreen,
+  ResetPasswordScreen,
+} from '../../features/account';
 import {ROOT_PALETTE} from './theme';
 
 const AuthStack = createStackNavigator<AuthStackParamList>();

@@ -1,15 +1,16 @@
 import React from 'react';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import type {DrawerStackParamList} from '../../core/navigation/routes';
-import {ChangePasswordScreen} from '../../features/account/password/ChangePasswordScreen';
-import {ConnectedGamesScreen} from '../../features/account/connectedGames/ConnectedGamesScreen';
-import {EmailPreferencesScreen} from '../../features/account/preferences/EmailPreferencesScreen';
-import {NotificationSettingsScreen} from '../../features/account/preferences/NotificationSettingsScreen';
-import {ProfileScreen} from '../../features/account/profile/ProfileScreen';
-import {SecuritySettingsScreen} from '../../features/account/security/SecuritySettingsScreen';
-import {FollowScreen} from '../../features/feed/FollowScreen';
-import {SummaryScreen} from '../../features/feed/SummaryScreen';
-import {GamesScreen} from '../../features/games/GamesScreen';
+import {
+  ChangePasswordScreen,
+  ConnectedGamesScreen,
+  EmailPreferencesScreen,
+  NotificationSettingsScreen,
+  ProfileScreen,
+  SecuritySettingsScreen,
+} from '../../features/account';
+import {FollowScreen, SummaryScreen} from '../../features/feed';
+import {GamesScreen} from '../../features/games';
 import {KycScreenGate} from '../../features/payments/KycScreenGate';
 import {OfferwallScreen} from '../../features/wallet/OfferwallScreen';
 import {MainTabs} from './MainTabs';

@@ -3,12 +3,16 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {NotificationsProvider} from '../../core/push/NotificationsContext';
 import type {RootStackParamList} from '../../core/navigation/routes';
 import {TabBarProvider} from '../../ui/scroll';
-import {AppLockGate} from '../../features/account/biometrics/AppLockGate';
-import {BiometricsOfferModal} from '../../features/account/biometrics/BiometricsOfferModal';
-import {BiometricsProvider} from '../../features/account/biometrics/BiometricsProvider';
-import {EventDetailsScreen} from '../../features/games/EventDetailsScreen';
-import {GameDetailsScreen} from '../../features/games/GameDetailsScreen';
-import {TournamentDetailsScreen} from '../../features/games/TournamentDetailsScreen';
+import {
+  AppLockGate,
+  BiometricsOfferModal,
+  BiometricsProvider,
+} from '../../features/account';
+import {
+  EventDetailsScreen,
+  GameDetailsScreen,
+  TournamentDetailsScreen,
+} from '../../features/games';
 import {MainDrawer} from './MainDrawer';
 import {ROOT_PALETTE} from './theme';
 
@@ -21,7 +25,9 @@ export function MainAppContent() {
       <RootStack.Navigator
         screenOptions={{
           headerShown: false,
-          cardStyle: {backgroundColor: ROOT_PALETTE.background},
+          // The screen fills the window and scrolls inside it; in a browser the card would
+          // otherwise grow with its content and the page would scroll its header away.
+          cardStyle: {flex: 1, backgroundColor: ROOT_PALETTE.background},
         }}>
         <RootStack.Screen name="Main" component={MainDrawer} />
         <RootStack.Screen name="EventDetails" component={EventDetailsScreen} />

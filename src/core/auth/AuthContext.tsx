@@ -22,6 +22,7 @@ import {authCookieService} from './authCookieService';
 import {authService} from './authService';
 import {useLogoutListener} from './logoutEvents';
 import type {User} from './types';
+import {log} from '../monitoring/log';
 
 export const USER_STORAGE_KEY = '@ZorvekBet:user';
 const RESTORE_PROBE_TIMEOUT_MS = 8000;
@@ -75,7 +76,7 @@ async function syncPushRegistration(
     }
     await oneSignalService.registerDevice();
   } catch (error) {
-    console.error('[AuthContext] Push registration failed:', error);
+    log.error('AuthContext', 'Push registration failed', error);
     sentryService.captureException(error, {context: 'syncPushRegistration'});
   }
 }
@@ -165,7 +166,7 @@ export function AuthProvider({children}: {children: ReactNode}) {
       sentryService.setUser(null);
       sentryService.log.info('User logged out');
     } catch (error) {
-      console.error('[AuthContext] Error logging out:', error);
+      log.error('AuthContext', 'Error logging out', error);
       sentryService.captureException(error, {context: 'logout'});
     }
   }, []);
@@ -266,7 +267,7 @@ export function AuthProvider({children}: {children: ReactNode}) {
           }
         }
       } catch (error) {
-        console.error('Error checking auth status:', error);
+        log.error(null, 'Error checking auth status', error);
         sentryService.captureException(error, {context: 'checkAuthStatus'});
       } finally {
         setIsLoading(false);
@@ -298,7 +299,7 @@ export function AuthProvider({children}: {children: ReactNode}) {
         user_status: nextUser.status || '',
       });
     } catch (error) {
-      console.error('Error saving user data:', error);
+      log.error(null, 'Error saving user data', error);
       sentryService.captureException(error, {context: 'login'});
       throw error;
     }
@@ -318,7 +319,7 @@ export function AuthProvider({children}: {children: ReactNode}) {
         }
         sentryService.log.info('User profile updated', {userId: merged.id});
       } catch (error) {
-        console.error('Error updating user data:', error);
+        log.error(null, 'Error updating user data', error);
         sentryService.captureException(error, {context: 'updateUser'});
         throw error;
       }

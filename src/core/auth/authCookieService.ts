@@ -4,9 +4,10 @@
  */
 import CookieManager from '@react-native-cookies/cookies';
 import {API_BASE_URL} from '../api/endpoints';
+import {log} from '../monitoring/log';
 
 export const AUTH_COOKIE_NAME = 'auth_token';
-const TAG = '[AuthCookie]';
+const TAG = 'AuthCookie';
 
 function parseBaseUrl(): URL | null {
   try {
@@ -54,7 +55,7 @@ export const authCookieService = {
       lastWrittenToken = token;
     } catch (error) {
       lastWrittenToken = null;
-      console.error(`${TAG} Failed to sync session cookie:`, error);
+      log.error(TAG, 'Failed to sync session cookie', error);
     }
   },
 
@@ -63,7 +64,7 @@ export const authCookieService = {
     try {
       await expireAndroidAuthCookie();
     } catch (error) {
-      console.error(`${TAG} Failed to clear session cookie:`, error);
+      log.error(TAG, 'Failed to clear session cookie', error);
     }
   },
 };

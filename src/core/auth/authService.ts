@@ -4,11 +4,12 @@
  */
 import {authCookieService} from './authCookieService';
 import {secureTokenStorage} from './secureTokenStorage';
+import {log} from '../monitoring/log';
 
 type LogoutCallback = () => void | Promise<void>;
 type TwoFactorRequiredCallback = () => void;
 
-const TAG = '[AuthService]';
+const TAG = 'AuthService';
 
 class AuthService {
   private token: string | null = null;
@@ -70,14 +71,14 @@ class AuthService {
     }
     const callback = this.logoutCallback;
     if (!callback) {
-      console.warn(`${TAG} No logout callback registered`);
+      log.warn(TAG, 'No logout callback registered');
       return;
     }
     this.logoutInProgress = true;
     try {
       await callback();
     } catch (error) {
-      console.error(`${TAG} Logout failed:`, error);
+      log.error(TAG, 'Logout failed', error);
     } finally {
       this.logoutInProgress = false;
     }

@@ -1,3 +1,4 @@
+import {log} from '../monitoring/log';
 /**
  * Reading the claims of the session token. The signature is never verified: the claims only
  * fill gaps in data the backend sent.
@@ -64,7 +65,7 @@ export function decodeJwtPayload(token: string): JwtPayload | null {
     }
     return JSON.parse(decodeBase64Url(parts[1])) as JwtPayload;
   } catch (error) {
-    console.error('[API] Error decoding JWT:', error);
+    log.error('API', 'Error decoding JWT', error);
     return null;
   }
 }

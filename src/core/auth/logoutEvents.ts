@@ -13,6 +13,7 @@ import EventSource, {
 import {API_BASE_URL, API_ENDPOINTS, ApiError, apiRequest} from '../api';
 import {authCookieService} from './authCookieService';
 import {authService} from './authService';
+import {log} from '../monitoring/log';
 
 export const FIRST_RECONNECT_DELAY_MS = 5000;
 export const MAX_RECONNECT_DELAY_MS = 60000;
@@ -149,7 +150,7 @@ class LogoutStream {
         this.handleError(stream, event),
       );
     } catch (error) {
-      console.error('[LogoutListener] Failed to start logout listener:', error);
+      log.error('LogoutListener', 'Failed to start logout listener', error);
     } finally {
       if (generation === this.generation) {
         this.attemptInProgress = false;
@@ -165,7 +166,7 @@ class LogoutStream {
     try {
       parsed = JSON.parse(event.data) as LogoutEvent;
     } catch (error) {
-      console.error('[LogoutListener] Error parsing event:', error);
+      log.error('LogoutListener', 'Error parsing event', error);
       return;
     }
     if (parsed?.type === 'logout') {
@@ -185,7 +186,7 @@ class LogoutStream {
       return;
     }
     const status = 'xhrStatus' in event ? event.xhrStatus : undefined;
-    console.error('[LogoutListener] SSE error:', status || event.type);
+    log.error('LogoutListener', 'SSE error', status || event.type);
     this.disconnect();
     if (status !== 401) {
       this.scheduleReconnect();

@@ -4,6 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
+import {log} from '../monitoring/log';
 
 export const SECURE_TOKEN_SERVICE = 'com.zorvekbet.auth-token';
 export const SECURE_TOKEN_ACCOUNT = 'auth_token';
@@ -12,7 +13,7 @@ export const SECURE_STORAGE_MARKER_KEY = '@ZorvekBet:secureStorageReady';
 /** Where earlier versions of the app kept the plain token. */
 export const AUTH_TOKEN_KEY = '@ZorvekBet:auth_token';
 
-const TAG = '[SecureTokenStorage]';
+const TAG = 'SecureTokenStorage';
 
 let firstRunWipe: Promise<void> | null = null;
 
@@ -73,7 +74,7 @@ export const secureTokenStorage = {
       });
       return credentials ? credentials.password : null;
     } catch (error) {
-      console.error(`${TAG} Could not read the saved session:`, error);
+      log.error(TAG, 'Could not read the saved session', error);
       return null;
     }
   },
@@ -85,7 +86,7 @@ export const secureTokenStorage = {
       await AsyncStorage.removeItem(AUTH_TOKEN_KEY);
       return true;
     } catch (error) {
-      console.error(`${TAG} Could not save the session:`, error);
+      log.error(TAG, 'Could not save the session', error);
       return false;
     }
   },
@@ -97,7 +98,7 @@ export const secureTokenStorage = {
         AsyncStorage.removeItem(AUTH_TOKEN_KEY),
       ]);
     } catch (error) {
-      console.error(`${TAG} Could not remove the saved session:`, error);
+      log.error(TAG, 'Could not remove the saved session', error);
     }
   },
 };

@@ -1,7 +1,8 @@
 /**
  * Moves the user to a route of the signed-in tree from code that is not a screen (push taps,
- * links, the identity-verification completion handler). Calls made before the navigation
- * container is ready are held (one navigation, one link state) and replayed when it is.
+ * links, the identity-verification completion handler). Calls made while no navigation
+ * container is ready (before the first one, or while the root shows the two-factor enrolment
+ * screen in its place) are held (one navigation, one link state) and replayed when one is.
  */
 import {
   CommonActions,
@@ -27,6 +28,7 @@ import {
   type SignedInRouteParams,
   type TabRouteName,
 } from './routes';
+import {log} from '../monitoring/log';
 
 type NavigationHandle = NavigationContainerRef<RootStackParamList>;
 export type DeepLinkState = PartialState<NavigationState>;
@@ -76,6 +78,15 @@ export class NavigationService {
     }
   }
 
+  /**
+   * The root container unmounted: nothing may be sent to it any more. What arrives now is
+   * held until the next container reports ready.
+   */
+  setNotReady(): void {
+    this.isReady = false;
+    this.navigationRef = null;
+  }
+
   isNavigationReady(): boolean {
     return this.isReady && this.navigationRef !== null;
   }
@@ -94,10 +105,7 @@ export class NavigationService {
   openDeepLink(url: string): boolean {
     if (isKycCompleteDeepLink(url)) {
       kycDeepLinkService.handleUrl(url).catch((error: unknown) => {
-        console.error(
-          '[NavigationService] KYC deep link handler failed:',
-          error,
-        );
+        log.error('NavigationService', 'KYC deep link handler failed', error);
         // The query of a provider's return link may carry session data: report the link without it.
         sentryService.captureException(error, {
           context: 'kycDeepLink',
@@ -143,7 +151,7 @@ export class NavigationService {
         ref.resetRoot(state);
       }
     } catch (error) {
-      console.error('[NavigationService] Deep link navigation error:', error);
+      log.error('NavigationService', 'Deep link navigation error', error);
       sentryService.captureException(error, {deepLinkState: state});
     }
   }
@@ -210,7 +218,7 @@ export class NavigationService {
         params as Record<string, unknown> | undefined,
       );
     } catch (error) {
-      console.error('[NavigationService] Navigation error:', error);
+      log.error('NavigationService', 'Navigation error', error);
       sentryService.captureException(error, {route, params});
     }
   }

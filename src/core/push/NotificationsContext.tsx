@@ -8,14 +8,15 @@ import React, {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import {AppState} from 'react-native';
 import {API_ENDPOINTS, apiRequest} from '../api';
 import {useAuth} from '../auth/AuthContext';
+import {useSingleFlight} from '../hooks';
 import {oneSignalService} from './oneSignalService';
+import {log} from '../monitoring/log';
 
 export const UNREAD_POLL_INTERVAL_MS = 30000;
 
@@ -35,7 +36,6 @@ const NotificationsContext = createContext<
 export function NotificationsProvider({children}: {children: ReactNode}) {
   const {isAuthenticated, user} = useAuth();
   const [unreadCount, setCount] = useState(0);
-  const inFlightRef = useRef(false);
 
   const setUnreadCount = useCallback((count: number) => {
     setCount(count);
@@ -50,11 +50,10 @@ export function NotificationsProvider({children}: {children: ReactNode}) {
     });
   }, []);
 
-  const fetchUnreadCount = useCallback(async () => {
-    if (!isAuthenticated || !user || inFlightRef.current) {
+  const fetchUnreadCount = useSingleFlight(async () => {
+    if (!isAuthenticated || !user) {
       return;
     }
-    inFlightRef.current = true;
     try {
       const reply = await apiRequest<UnreadCount>(
         API_ENDPOINTS.notifications.unreadCount,
@@ -64,14 +63,9 @@ export function NotificationsProvider({children}: {children: ReactNode}) {
         oneSignalService.setBadgeCount(reply.count);
       }
     } catch (error) {
-      console.error(
-        '[NotificationsContext] Error fetching unread count:',
-        error,
-      );
-    } finally {
-      inFlightRef.current = false;
+      log.error('NotificationsContext', 'Error fetching unread count', error);
     }
-  }, [isAuthenticated, user]);
+  });
 
   useEffect(() => {
     if (!isAuthenticated || !user) {

@@ -20,6 +20,7 @@ import type {
   PushNotification,
   PushNotificationListener,
 } from './types';
+import {log} from '../monitoring/log';
 
 export const STARTUP_PERMISSION_KEY =
   '@zorvek/startup-notification-permission-requested';
@@ -78,7 +79,7 @@ export class OneSignalService {
 
       this.isInitialized = true;
     } catch (error) {
-      console.error('[OneSignal] Initialization error:', error);
+      log.error('OneSignal', 'Initialization error', error);
     }
   }
 
@@ -87,7 +88,7 @@ export class OneSignalService {
     try {
       OneSignal.login(userId);
     } catch (error) {
-      console.error('[OneSignal] Error setting external user ID:', error);
+      log.error('OneSignal', 'Error setting external user ID', error);
     }
   }
 
@@ -96,7 +97,7 @@ export class OneSignalService {
     try {
       OneSignal.logout();
     } catch (error) {
-      console.error('[OneSignal] Error clearing external user ID:', error);
+      log.error('OneSignal', 'Error clearing external user ID', error);
     }
   }
 
@@ -104,7 +105,7 @@ export class OneSignalService {
     try {
       return (await OneSignal.User.pushSubscription.getIdAsync()) || null;
     } catch (error) {
-      console.error('[OneSignal] Error getting player ID:', error);
+      log.error('OneSignal', 'Error getting player ID', error);
       return null;
     }
   }
@@ -113,10 +114,7 @@ export class OneSignalService {
     try {
       return await OneSignal.Notifications.getPermissionAsync();
     } catch (error) {
-      console.error(
-        '[OneSignal] Error checking notification permission:',
-        error,
-      );
+      log.error('OneSignal', 'Error checking notification permission', error);
       return false;
     }
   }
@@ -127,7 +125,7 @@ export class OneSignalService {
         fallbackToSettings,
       );
     } catch (error) {
-      console.error('[OneSignal] Error requesting permission:', error);
+      log.error('OneSignal', 'Error requesting permission', error);
       return false;
     }
   }
@@ -149,7 +147,7 @@ export class OneSignalService {
         await this.requestPermission(false);
       }
     } catch (error) {
-      console.error('[OneSignal] Error requesting startup permission:', error);
+      log.error('OneSignal', 'Error requesting startup permission', error);
     } finally {
       this.requestingStartupPermission = false;
     }
@@ -159,7 +157,7 @@ export class OneSignalService {
     try {
       OneSignal.User.addTags(tags);
     } catch (error) {
-      console.error('[OneSignal] Error adding tags:', error);
+      log.error('OneSignal', 'Error adding tags', error);
     }
   }
 
@@ -167,7 +165,7 @@ export class OneSignalService {
     try {
       OneSignal.User.addEmail(email);
     } catch (error) {
-      console.error('[OneSignal] Error setting email:', error);
+      log.error('OneSignal', 'Error setting email', error);
     }
   }
 
@@ -216,7 +214,7 @@ export class OneSignalService {
       });
       return true;
     } catch (error) {
-      console.error('[OneSignal] Error registering device:', error);
+      log.error('OneSignal', 'Error registering device', error);
       return false;
     }
   }
@@ -234,7 +232,7 @@ export class OneSignalService {
       });
       return true;
     } catch (error) {
-      console.error('[OneSignal] Error unregistering device:', error);
+      log.error('OneSignal', 'Error unregistering device', error);
       return false;
     }
   }
@@ -254,7 +252,7 @@ export class OneSignalService {
         this.pendingNotificationNavigation = true;
       }
     } catch (error) {
-      console.error('[OneSignal] Error navigating to Notifications:', error);
+      log.error('OneSignal', 'Error navigating to Notifications', error);
       sentryService.captureException(error, {screen: 'Notifications'});
     }
   }

@@ -81,7 +81,8 @@ export type GameEvent = {
   stakeAmount: Amount;
   totalRewardPool?: Amount;
   isTeamEvent?: boolean;
-  Game: Pick<Game, 'id' | 'name'> & Partial<Game>;
+  /** Absent or null in some replies: the screens draw the event without its game then. */
+  Game?: (Pick<Game, 'id' | 'name'> & Partial<Game>) | null;
   GameplayMode?: GameplayMode | null;
   nativeVault?: {tokenAccount?: string | null} | null;
   _count?: {EventEntries?: number} | null;
@@ -134,7 +135,8 @@ export type Tournament = {
   totalPrizePool?: Amount;
   maxParticipants?: number | null;
   nativeVault?: {tokenAccount?: string | null} | null;
-  Game: Pick<Game, 'id' | 'name'> & Partial<Game>;
+  /** Absent or null in some replies: the screen draws the tournament without its game then. */
+  Game?: (Pick<Game, 'id' | 'name'> & Partial<Game>) | null;
   GameplayMode?: GameplayMode | null;
   _count?: {TournamentEntries?: number} | null;
   TournamentWinners?: TournamentWinner[] | null;

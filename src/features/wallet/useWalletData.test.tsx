@@ -318,6 +318,25 @@ describe('useWalletData', () => {
       expect(historyRequests()[1].query.get('search')).toBe('zz');
     });
 
+    it('clearing a search that found nothing brings back the unfiltered first page', async () => {
+      await setUp({count: 25});
+      await until(() => !shown().transactionsLoading, 'the first page');
+
+      act(() => data().setSearchText('zzzz'));
+      await advance(400);
+      await until(() => historyRequests().length === 2, 'the search');
+      await until(() => shown().total === 0, 'the empty search result');
+      expect(shown().ids).toEqual([]);
+
+      act(() => data().setSearchText(''));
+      await advance(400);
+      await until(() => historyRequests().length === 3, 'the reload');
+      expect(historyRequests()[2].url).toBe('/api/user/transactions?page=1');
+      await until(() => shown().total === 25, 'the unfiltered page');
+      expect(shown().ids).toHaveLength(10);
+      expect(shown().hasMore).toBe(true);
+    });
+
     it('cancels a running search timer when the screen goes', async () => {
       const {view} = await setUp();
       await until(() => !shown().transactionsLoading, 'the first page');

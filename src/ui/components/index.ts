@@ -13,3 +13,4 @@ export type {UserAvatarProps} from './UserAvatar';
 export {useAvatarPicture} from './useAvatarPicture';
 export {SearchField} from './SearchField';
 export type {SearchFieldProps} from './SearchField';
+export {BrandRefreshControl} from './BrandRefreshControl';

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
-import {colors, fontSizes, fontWeights} from '../tokens';
-import {Text} from './Text';
+import {colors, fontSizes} from '../tokens';
+import {FIELD_LINE_HEIGHT, FormField} from './FormField';
 
 export type InputVariant = 'underline' | 'outlined' | 'filled';
 
@@ -74,15 +74,11 @@ export function Input({
   }
 
   return (
-    <View style={[styles.container, containerStyle]}>
-      {label !== undefined ? (
-        <Text style={styles.label}>
-          {label}
-          {required ? (
-            <Text style={[styles.label, styles.required]}> *</Text>
-          ) : null}
-        </Text>
-      ) : null}
+    <FormField
+      label={label}
+      required={required}
+      error={error}
+      style={containerStyle}>
       <View style={fieldLook}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <TextInput
@@ -126,21 +122,11 @@ export function Input({
           </Pressable>
         ) : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </FormField>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {gap: 8},
-  label: {
-    fontSize: fontSizes.md,
-    fontWeight: fontWeights.medium,
-    color: colors.textPrimary,
-  },
-  // The mark is nested text: it repeats the label's size and weight, or it would fall back
-  // to the body size of `Text`.
-  required: {color: colors.negative},
   row: {flexDirection: 'row', alignItems: 'center'},
   underline: {
     borderBottomWidth: 1,
@@ -164,12 +150,12 @@ const styles = StyleSheet.create({
   icon: {marginRight: 12, opacity: 0.6},
   input: {
     flex: 1,
+    minHeight: FIELD_LINE_HEIGHT,
     color: colors.textPrimary,
     fontSize: fontSizes.lg,
     padding: 0,
   },
   right: {marginLeft: 8},
-  error: {color: colors.negative, fontSize: fontSizes.sm},
 });
 
 const focusLook = StyleSheet.create({

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import {ChevronDownIcon} from '../icons';
 import {colors, fontSizes, fontWeights} from '../tokens';
+import {FIELD_LINE_HEIGHT, FormField} from './FormField';
 import {Text} from './Text';
 
 export type SelectProps = {
@@ -77,13 +78,11 @@ export function Select({
   const hasValue = value !== undefined && value !== null && value !== '';
 
   return (
-    <View style={[styles.container, containerStyle]}>
-      <Text style={styles.label}>
-        {label}
-        {required ? (
-          <Text style={[styles.label, styles.required]}> *</Text>
-        ) : null}
-      </Text>
+    <FormField
+      label={label}
+      required={required}
+      error={error}
+      style={containerStyle}>
       {/* The shown value sits beside the button, not in it: a button's visible text must be
           part of its name, and the name is the field's label. */}
       <View>
@@ -108,7 +107,6 @@ export function Select({
           </Text>
         </View>
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
 
       <Modal
         visible={open}
@@ -170,20 +168,11 @@ export function Select({
           </Pressable>
         </KeyboardAvoidingView>
       </Modal>
-    </View>
+    </FormField>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {gap: 8},
-  label: {
-    fontSize: fontSizes.md,
-    fontWeight: fontWeights.medium,
-    color: colors.textPrimary,
-  },
-  // The mark is nested text: it repeats the label's size and weight, or it would fall back
-  // to the body size of `Text`.
-  required: {color: colors.negative},
   trigger: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -193,7 +182,7 @@ const styles = StyleSheet.create({
   },
   triggerError: {borderBottomColor: colors.negative},
   pressed: {opacity: 0.7},
-  triggerSpacer: {flex: 1, minHeight: 22},
+  triggerSpacer: {flex: 1, minHeight: FIELD_LINE_HEIGHT},
   triggerValue: {
     position: 'absolute',
     top: 0,
@@ -204,7 +193,6 @@ const styles = StyleSheet.create({
   },
   triggerText: {color: colors.textPrimary, fontSize: fontSizes.lg},
   placeholder: {color: colors.textSubtext},
-  error: {color: colors.negative, fontSize: fontSizes.sm},
   avoider: {flex: 1},
   backdrop: {
     flex: 1,

@@ -1,9 +1,13 @@
 export {Button} from './Button';
 export type {ButtonProps, ButtonSize, ButtonVariant} from './Button';
+export {ButtonPair} from './ButtonPair';
+export type {ButtonPairProps} from './ButtonPair';
 export {Card} from './Card';
 export type {CardProps} from './Card';
 export {Checkbox} from './Checkbox';
 export type {CheckboxProps} from './Checkbox';
+export {FormField} from './FormField';
+export type {FormFieldProps} from './FormField';
 export {Input} from './Input';
 export type {InputProps, InputVariant} from './Input';
 export {Select} from './Select';

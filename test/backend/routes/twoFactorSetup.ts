@@ -37,3 +37,21 @@ export function demandEnrolment(
     return enrolled(req, ctx);
   });
 }
+
+/**
+ * For this test only: the signed-in tree's first request (the unread count) is refused with
+ * the enrolment 401 until `account` has turned two-factor on, so a session restored for it
+ * opens the signed-in tree and the root then swaps it for the enrolment screen.
+ */
+export function demandEnrolmentAtStart(
+  backend: FakeBackend,
+  account: FakeAccount,
+): void {
+  demandEnrolment(
+    backend,
+    account,
+    'GET',
+    '/api/notifications/unread-count',
+    () => ({json: {success: true, count: 0}}),
+  );
+}

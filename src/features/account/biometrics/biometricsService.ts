@@ -4,7 +4,6 @@
  * the challenge → sign → verify protocol used to register the device key and to sign in.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import ReactNativeBiometrics from 'react-native-biometrics';
 import {
   API_ENDPOINTS,
   ApiError,
@@ -15,7 +14,9 @@ import {
 import {authService} from '../../../core/auth/authService';
 import {decodeJwtPayload} from '../../../core/auth/jwt';
 import type {TwoFactorChallenge, User} from '../../../core/auth/types';
+import {log} from '../../../core/monitoring/log';
 import {oneSignalService} from '../../../core/push/oneSignalService';
+import {biometricDevice} from './biometricDevice';
 import {
   errorMessage,
   isChallengeStale,
@@ -31,7 +32,6 @@ import {
   type BiometricLoginResult,
   type BiometricSettings,
   type BiometricSetupResult,
-  type BiometryType,
 } from './biometricsModel';
 
 export {
@@ -53,9 +53,6 @@ export {biometricSignaturePayload, isChallengeStale} from './biometricProtocol';
 const KEYS = BIOMETRICS_STORAGE_KEYS;
 
 const TIMEOUT_MESSAGE = 'That took too long. Please try again.';
-const CANCEL_TEXT = 'Cancel';
-
-const rnBiometrics = new ReactNativeBiometrics({allowDeviceCredentials: false});
 
 export class BiometricsService {
   private static instance: BiometricsService | undefined;
@@ -67,50 +64,10 @@ export class BiometricsService {
     return BiometricsService.instance;
   }
 
-  async isSensorAvailable(): Promise<{
-    available: boolean;
-    biometryType?: BiometryType;
-  }> {
-    try {
-      const {available, biometryType} = await rnBiometrics.isSensorAvailable();
-      return {available, biometryType};
-    } catch (error) {
-      console.error('[Biometrics] Error checking sensor:', error);
-      return {available: false};
-    }
-  }
-
-  getBiometryTypeName(type?: BiometryType | null): string {
-    if (type === 'FaceID') {
-      return 'Face ID';
-    }
-    if (type === 'TouchID') {
-      return 'Touch ID';
-    }
-    return 'Biometrics';
-  }
-
-  async authenticate(
-    promptMessage?: string,
-  ): Promise<{success: boolean; error?: string}> {
-    try {
-      const {available} = await this.isSensorAvailable();
-      if (!available) {
-        return {success: false, error: 'Biometrics not available'};
-      }
-      const {success, error} = await rnBiometrics.simplePrompt({
-        promptMessage: promptMessage || 'Authenticate to continue',
-        cancelButtonText: CANCEL_TEXT,
-      });
-      return {success, error};
-    } catch (error) {
-      console.error('[Biometrics] Authentication error:', error);
-      return {
-        success: false,
-        error: errorMessage(error) ?? 'Authentication failed',
-      };
-    }
-  }
+  // The device authenticator, reachable through the service as before.
+  isSensorAvailable = biometricDevice.isSensorAvailable;
+  getBiometryTypeName = biometricDevice.getBiometryTypeName;
+  authenticate = biometricDevice.authenticate;
 
   async getSettings(): Promise<BiometricSettings> {
     try {
@@ -121,7 +78,7 @@ export class BiometricsService {
         secureActionsEnabled: stored[KEYS.SECURE_ACTIONS_ENABLED] === 'true',
       };
     } catch (error) {
-      console.error('[Biometrics] Error getting settings:', error);
+      log.error('Biometrics', 'Error getting settings', error);
       return {
         appLockEnabled: false,
         quickLoginEnabled: false,
@@ -143,7 +100,7 @@ export class BiometricsService {
     try {
       await AsyncStorage.setMany(entries);
     } catch (error) {
-      console.error('[Biometrics] Error updating settings:', error);
+      log.error('Biometrics', 'Error updating settings', error);
       throw error;
     }
   }
@@ -159,52 +116,10 @@ export class BiometricsService {
     return success;
   }
 
-  async keysExist(): Promise<boolean> {
-    try {
-      const {keysExist} = await rnBiometrics.biometricKeysExist();
-      return keysExist;
-    } catch {
-      return false;
-    }
-  }
-
-  async createKeys(): Promise<{publicKey: string} | null> {
-    try {
-      const {publicKey} = await rnBiometrics.createKeys();
-      return {publicKey};
-    } catch {
-      return null;
-    }
-  }
-
-  async deleteKeys(): Promise<boolean> {
-    try {
-      const {keysDeleted} = await rnBiometrics.deleteKeys();
-      return keysDeleted;
-    } catch {
-      return false;
-    }
-  }
-
-  async createSignature(
-    payload: string,
-    promptMessage: string,
-  ): Promise<{signature: string} | null> {
-    try {
-      const result = await rnBiometrics.createSignature({
-        promptMessage,
-        payload,
-        cancelButtonText: CANCEL_TEXT,
-      });
-      if (result.success && result.signature) {
-        return {signature: result.signature};
-      }
-      console.log('[Biometrics] Signature creation failed:', result.error);
-      return null;
-    } catch {
-      return null;
-    }
-  }
+  keysExist = biometricDevice.keysExist;
+  createKeys = biometricDevice.createKeys;
+  deleteKeys = biometricDevice.deleteKeys;
+  createSignature = biometricDevice.createSignature;
 
   /**
    * Whether this device is registered for biometric sign-in. Given a user id, only a
@@ -347,7 +262,7 @@ export class BiometricsService {
         message: reply?.message || 'Biometrics enabled successfully.',
       };
     } catch (error) {
-      console.error('[Biometrics] Backend setup error:', error);
+      log.error('Biometrics', 'Backend setup error', error);
       return fail(errorMessage(error) ?? 'An unexpected error occurred.');
     }
   }
@@ -419,7 +334,7 @@ export class BiometricsService {
       }
       return {success: true, user: record, authToken};
     } catch (error) {
-      console.error('[Biometrics] Login error:', error);
+      log.error('Biometrics', 'Login error', error);
       if (error instanceof ApiError && error.statusCode === 401) {
         await this.clearBackendRegistration();
         return {
@@ -444,7 +359,7 @@ export class BiometricsService {
         this.deleteKeys(),
       ]);
     } catch (error) {
-      console.error('[Biometrics] Error clearing backend registration:', error);
+      log.error('Biometrics', 'Error clearing backend registration', error);
     }
   }
 }

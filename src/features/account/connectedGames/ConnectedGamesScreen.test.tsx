@@ -17,6 +17,7 @@ import {
   recordConsole,
   renderSignedInAt,
 } from '../../../../test/render';
+import {pullToRefresh} from '../../../../test/render/lists';
 
 const HOUR = 3600 * 1000;
 
@@ -47,13 +48,6 @@ function stall() {
     release = resolve;
   });
   return {reply, release};
-}
-
-function pullToRefresh() {
-  const list = screen.getByTestId('connected-games-list');
-  act(() => {
-    list.props.refreshControl.props.onRefresh();
-  });
 }
 
 describe('ConnectedGamesScreen', () => {
@@ -342,8 +336,8 @@ describe('ConnectedGamesScreen', () => {
           }
         : {json: {tokens: [session({id: 'new', gameName: 'Fresh Game'})]}};
     });
-    pullToRefresh();
-    pullToRefresh();
+    pullToRefresh('connected-games-list');
+    pullToRefresh('connected-games-list');
 
     expect(await screen.findByText('Fresh Game')).toBeOnTheScreen();
     await quietly();
@@ -359,7 +353,7 @@ describe('ConnectedGamesScreen', () => {
     signedIn.account.extra.connectedGames.push(
       session({id: 't9', gameName: 'Nova Rush'}),
     );
-    pullToRefresh();
+    pullToRefresh('connected-games-list');
     const card = await screen.findByText('Nova Rush');
     expect(card).toBeOnTheScreen();
     expect(

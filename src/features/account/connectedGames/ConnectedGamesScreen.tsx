@@ -2,12 +2,11 @@
  * The game sessions connected to the account: each game the user logged into with the
  * account keeps a session here until it expires or the user revokes it.
  */
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -18,10 +17,8 @@ import Clock from 'lucide-react-native/icons/clock';
 import Gamepad2 from 'lucide-react-native/icons/gamepad-2';
 import Key from 'lucide-react-native/icons/key';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import {ApiError} from '../../../core/api';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
-import {useAlert} from '../../../ui/alerts';
-import {ScreenHeader} from '../../../ui/components';
+import {BrandRefreshControl, ScreenHeader} from '../../../ui/components';
 import {Card, Text} from '../../../ui/kit';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
 import {
@@ -32,126 +29,36 @@ import {
   spacing,
 } from '../../../ui/tokens';
 import {ConfirmDialog} from './ConfirmDialog';
-import {
-  fetchConnectedGames,
-  revokeAllConnectedGames,
-  revokeConnectedGame,
-  type ConnectedGameToken,
-} from './connectedGamesService';
+import type {ConnectedGameToken} from './connectedGamesService';
 import {formatSessionAge, formatSessionExpiry} from './sessionTimes';
+import {useConnectedGames} from './useConnectedGames';
 
 const STROKE = 1.75;
 
 export type {ConnectedGameToken} from './connectedGamesService';
 
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.statusMessage
-    ? error.statusMessage
-    : fallback;
-}
-
 export function ConnectedGamesScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const alert = useAlert();
   const {scrollRef, scrollToTop} = useHeaderScrollToTop<ScrollView>();
-
-  const [tokens, setTokens] = useState<ConnectedGameToken[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [revoking, setRevoking] = useState<ConnectedGameToken['id'] | null>(
-    null,
-  );
-  const [revokingAll, setRevokingAll] = useState(false);
-  const [confirmOne, setConfirmOne] = useState(false);
-  const [confirmAll, setConfirmAll] = useState(false);
-  const [selected, setSelected] = useState<ConnectedGameToken | null>(null);
-  // Each load takes a new generation; only the newest load's reply may set the list.
-  const generation = useRef(0);
-  // One revoke at a time, refused at once so that a second tap before the next render
-  // cannot send a second request.
-  const revokeRunning = useRef(false);
-
-  const loadTokens = useCallback(
-    async (quiet: boolean) => {
-      const mine = ++generation.current;
-      if (!quiet) {
-        setFirstLoad(true);
-      }
-      try {
-        const list = await fetchConnectedGames();
-        if (mine === generation.current) {
-          setTokens(list);
-        }
-      } catch (error) {
-        if (mine === generation.current) {
-          console.error('[ConnectedGames] Error fetching tokens:', error);
-          alert.error(
-            'Error',
-            failureText(error, 'Failed to load connected games'),
-          );
-        }
-      } finally {
-        if (mine === generation.current) {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [alert],
-  );
-
-  useEffect(() => {
-    loadTokens(false);
-  }, [loadTokens]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    loadTokens(true);
-  }, [loadTokens]);
-
-  const revokeToken = async () => {
-    if (!selected || revokeRunning.current) {
-      return;
-    }
-    revokeRunning.current = true;
-    const target = selected;
-    setRevoking(target.id);
-    setConfirmOne(false);
-    try {
-      await revokeConnectedGame(target.id);
-      setTokens(list => list.filter(t => t.id !== target.id));
-      await loadTokens(true);
-      alert.success('Success', 'Game session revoked successfully.');
-    } catch (error) {
-      alert.error('Error', failureText(error, 'Failed to revoke token'));
-    } finally {
-      revokeRunning.current = false;
-      setRevoking(null);
-      setSelected(null);
-    }
-  };
-
-  const revokeAllTokens = async () => {
-    if (revokeRunning.current) {
-      return;
-    }
-    revokeRunning.current = true;
-    setRevokingAll(true);
-    setConfirmAll(false);
-    try {
-      const count = await revokeAllConnectedGames();
-      await loadTokens(true);
-      alert.success('Success', `${count} session(s) revoked successfully.`);
-    } catch (error) {
-      alert.error('Error', failureText(error, 'Failed to revoke all tokens'));
-    } finally {
-      revokeRunning.current = false;
-      setRevokingAll(false);
-    }
-  };
-
-  const busy = revoking !== null || revokingAll;
+  const {
+    tokens,
+    firstLoad,
+    refreshing,
+    refresh,
+    revoking,
+    revokingAll,
+    busy,
+    selected,
+    confirmOne,
+    confirmAll,
+    askRevoke,
+    askRevokeAll,
+    closeConfirmOne,
+    closeConfirmAll,
+    revokeSelected,
+    revokeAll,
+  } = useConnectedGames();
 
   const renderTokenCard = (token: ConnectedGameToken) => {
     const logo = normalizeAvatarUrl(token.gameLogoUrl);
@@ -201,10 +108,7 @@ export function ConnectedGamesScreen() {
             accessibilityLabel={`Revoke ${token.gameName}`}
             accessibilityState={{disabled: busy, busy: ownRevoke}}
             disabled={busy}
-            onPress={() => {
-              setSelected(token);
-              setConfirmOne(true);
-            }}
+            onPress={() => askRevoke(token)}
             style={[styles.revokeButton, ownRevoke && styles.halfOpacity]}>
             {ownRevoke ? (
               <ActivityIndicator size="small" color={colors.error} />
@@ -245,12 +149,7 @@ export function ConnectedGamesScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
+            <BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />
           }>
           <View style={styles.titleBlock}>
             <Key size={28} color={colors.primary} strokeWidth={STROKE} />
@@ -289,7 +188,7 @@ export function ConnectedGamesScreen() {
                   accessibilityLabel="Revoke All"
                   accessibilityState={{disabled: busy, busy: revokingAll}}
                   disabled={busy}
-                  onPress={() => setConfirmAll(true)}
+                  onPress={askRevokeAll}
                   style={[
                     styles.revokeAllButton,
                     revokingAll && styles.halfOpacity,
@@ -325,8 +224,8 @@ export function ConnectedGamesScreen() {
         }
         detail="You will need to log in again from the game to continue using it."
         confirmText="Revoke Access"
-        onCancel={() => setConfirmOne(false)}
-        onConfirm={revokeToken}
+        onCancel={closeConfirmOne}
+        onConfirm={revokeSelected}
       />
       <ConfirmDialog
         visible={confirmAll}
@@ -343,8 +242,8 @@ export function ConnectedGamesScreen() {
         }
         detail="This will log you out of all connected games. You will need to log in again from each game to continue using them."
         confirmText="Revoke All"
-        onCancel={() => setConfirmAll(false)}
-        onConfirm={revokeAllTokens}
+        onCancel={closeConfirmAll}
+        onConfirm={revokeAll}
       />
     </View>
   );

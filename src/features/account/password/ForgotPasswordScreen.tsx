@@ -1,5 +1,6 @@
 import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet} from 'react-native';
+import {useSingleFlight} from '../../../core/hooks';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
@@ -28,16 +29,12 @@ export function ForgotPasswordScreen({navigation}: Props) {
   const onFormEvent = useKeyboardFormScroll(scrollRef);
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [error, setError] = useState('');
   const [sent, setSent] = useState(false);
 
   const goToLogin = () => navigation.navigate('Login');
 
-  const handleResetPassword = async () => {
-    if (busyRef.current) {
-      return;
-    }
+  const handleResetPassword = useSingleFlight(async () => {
     const address = email.trim();
     if (!address) {
       setError('Please enter your email address');
@@ -47,7 +44,6 @@ export function ForgotPasswordScreen({navigation}: Props) {
       setError('Please enter a valid email address');
       return;
     }
-    busyRef.current = true;
     setBusy(true);
     setError('');
     try {
@@ -58,10 +54,9 @@ export function ForgotPasswordScreen({navigation}: Props) {
         (err as ApiError | undefined)?.statusMessage || 'An error occurred',
       );
     } finally {
-      busyRef.current = false;
       setBusy(false);
     }
-  };
+  });
 
   const resend = () => {
     setSent(false);

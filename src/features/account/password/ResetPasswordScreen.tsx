@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {ScrollView} from 'react-native';
+import {useSingleFlight} from '../../../core/hooks';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
@@ -25,7 +26,6 @@ export function ResetPasswordScreen({navigation, route}: Props) {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [error, setError] = useState('');
   const [done, setDone] = useState(false);
 
@@ -56,11 +56,10 @@ export function ResetPasswordScreen({navigation, route}: Props) {
     return true;
   };
 
-  const handleResetPassword = async () => {
-    if (busyRef.current || !validateForm()) {
+  const handleResetPassword = useSingleFlight(async () => {
+    if (!validateForm()) {
       return;
     }
-    busyRef.current = true;
     setBusy(true);
     setError('');
     try {
@@ -76,10 +75,9 @@ export function ResetPasswordScreen({navigation, route}: Props) {
         );
       }
     } finally {
-      busyRef.current = false;
       setBusy(false);
     }
-  };
+  });
 
   const returnKey = useReturnKeyChain(2, () => {
     handleResetPassword();

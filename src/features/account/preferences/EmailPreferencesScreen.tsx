@@ -2,7 +2,7 @@
  * E-mail preferences: one list of switches. A switch moves only once the backend has accepted
  * the change; a refused change reloads the list and says so.
  */
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import Animated from 'react-native-reanimated';
 import {useNavigation} from '@react-navigation/native';
@@ -18,9 +18,8 @@ import {
   PreferencesLoadFailed,
   SavingPreferences,
   preferencesStyles as frame,
-} from './preferencesParts';
-import {fetchEmailPreferences, saveEmailPreference} from './preferencesService';
-import type {NotificationPreference} from './types';
+} from './preferencesFrame';
+import {useEmailPreferences} from './useEmailPreferences';
 
 export function EmailPreferencesScreen() {
   const navigation = useNavigation();
@@ -28,50 +27,15 @@ export function EmailPreferencesScreen() {
   const {scrollRef, scrollToTop} = useHeaderScrollToTop<any>();
   const {onScroll, scrollEventThrottle} = useScrollHandler();
 
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [changeFailed, setChangeFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [preferences, setPreferences] = useState<NotificationPreference[]>([]);
-  // Set before the request leaves, so a second tap before the next render is refused.
-  const inFlight = useRef(false);
-
-  const loadPreferences = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    try {
-      setPreferences(await fetchEmailPreferences());
-    } catch {
-      setLoadFailed(true);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    loadPreferences();
-  }, [loadPreferences]);
-
-  const handleToggle = async (type: string, enabled: boolean) => {
-    if (inFlight.current) {
-      return;
-    }
-    inFlight.current = true;
-    setSaving(true);
-    setChangeFailed(false);
-    try {
-      await saveEmailPreference(type, enabled);
-      setPreferences(list =>
-        list.map(p => (p.type === type ? {...p, enabled} : p)),
-      );
-    } catch {
-      setChangeFailed(true);
-      await loadPreferences();
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
-  };
+  const {
+    loading,
+    loadFailed,
+    changeFailed,
+    saving,
+    preferences,
+    loadPreferences,
+    handleToggle,
+  } = useEmailPreferences();
 
   return (
     <View style={[frame.container, {paddingTop: insets.top}]}>

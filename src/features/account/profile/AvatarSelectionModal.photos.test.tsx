@@ -15,7 +15,7 @@ import {
   confirmPhoto,
   openAvatarSheet,
   takePhoto,
-} from './avatarSheet.testing';
+} from '../../../../test/account/avatarSheet';
 
 describe('AvatarSelectionModal photos', () => {
   it('never opens the camera when the permission is refused', async () => {

@@ -6,7 +6,7 @@ import {
   avatarUri,
   confirm,
   openAvatarSheet,
-} from './avatarSheet.testing';
+} from '../../../../test/account/avatarSheet';
 
 describe('AvatarSelectionModal presets', () => {
   it('offers the twenty presets in order, pictured from the backend origin', async () => {

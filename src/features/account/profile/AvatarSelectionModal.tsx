@@ -6,7 +6,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +16,8 @@ import Camera from 'lucide-react-native/icons/camera';
 import Check from 'lucide-react-native/icons/check';
 import ImageIcon from 'lucide-react-native/icons/image';
 import X from 'lucide-react-native/icons/x';
-import {Text} from '../../../ui/kit';
+import {Button, ButtonPair, Text} from '../../../ui/kit';
+import {BottomSheet} from '../../../ui/sheet';
 import {
   colors,
   fontSizes,
@@ -69,156 +69,152 @@ export function AvatarSelectionModal({
   const pickersDisabled = saving || pickerBusy;
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      accessibilityLabel={inPreview ? 'Preview Avatar' : 'Choose Avatar'}
-      onRequestClose={inPreview ? cancelPreview : onClose}>
-      <View style={styles.backdrop}>
-        {inPreview ? (
-          <View style={styles.sheet}>
-            {sheetHeading(
-              'Preview Avatar',
-              'This is how your avatar will look. Confirm to save.',
-              cancelPreview,
-            )}
-            <View style={styles.previewWrap}>
-              <Image
-                source={{uri: picked.uri}}
-                style={styles.previewImage}
-                resizeMode="cover"
-                accessibilityLabel="Picked photo"
-              />
-              <Text style={styles.previewCaption}>Your new avatar</Text>
-            </View>
-            <View style={styles.footer}>
-              <SheetButton
-                title="Choose Another"
-                onPress={cancelPreview}
-                disabled={saving}
-                variant="secondary"
-              />
-              <SheetButton
-                title="Confirm"
-                onPress={handleConfirmCustomImage}
-                disabled={saving}
-                loading={saving}
-              />
-            </View>
+      label={inPreview ? 'Preview Avatar' : 'Choose Avatar'}
+      onClose={inPreview ? cancelPreview : onClose}
+      overlayStyle={styles.backdrop}
+      contentStyle={[
+        styles.sheet,
+        inPreview ? null : {maxHeight: windowHeight * 0.85},
+      ]}>
+      {inPreview ? (
+        <>
+          {sheetHeading(
+            'Preview Avatar',
+            'This is how your avatar will look. Confirm to save.',
+            cancelPreview,
+          )}
+          <View style={styles.previewWrap}>
+            <Image
+              source={{uri: picked.uri}}
+              style={styles.previewImage}
+              resizeMode="cover"
+              accessibilityLabel="Picked photo"
+            />
+            <Text style={styles.previewCaption}>Your new avatar</Text>
           </View>
-        ) : (
-          <View style={[styles.sheet, {maxHeight: windowHeight * 0.85}]}>
-            {sheetHeading(
-              'Choose Avatar',
-              'Select a preset avatar or upload your own image.',
-              onClose,
-            )}
-            <View style={styles.pickerRow}>
-              <SheetButton
-                title="Take Photo"
-                icon={
-                  <Camera
-                    size={18}
-                    color={colors.textPrimary}
-                    strokeWidth={STROKE}
-                  />
-                }
-                onPress={handleTakePhoto}
-                disabled={pickersDisabled}
-                variant="secondary"
-              />
-              <SheetButton
-                title="Gallery"
-                icon={
-                  <ImageIcon
-                    size={18}
-                    color={colors.textPrimary}
-                    strokeWidth={STROKE}
-                  />
-                }
-                onPress={handlePickFromGallery}
-                disabled={pickersDisabled}
-                variant="secondary"
-              />
-            </View>
-            <View style={styles.divider}>
-              <View style={styles.dividerLine} />
-              <Text style={styles.dividerText}>or choose preset</Text>
-              <View style={styles.dividerLine} />
-            </View>
-            <ScrollView
-              style={styles.grid}
-              contentContainerStyle={styles.gridContent}>
-              {loadingPresets ? (
-                <View style={styles.gridMessage}>
-                  <ActivityIndicator size="large" color={colors.primary} />
-                  <Text style={styles.gridMessageText}>Loading avatars...</Text>
-                </View>
-              ) : presets.length === 0 ? (
-                <View style={styles.gridMessage}>
-                  <Text style={styles.gridMessageText}>
-                    No preset avatars available
-                  </Text>
-                </View>
-              ) : (
-                presets.map(preset => {
-                  const isSelected = preset.path === selectedPath;
-                  return (
-                    <Pressable
-                      key={preset.path}
-                      accessibilityRole="radio"
-                      accessibilityLabel={preset.name}
-                      accessibilityState={{
-                        checked: isSelected,
-                        disabled: saving,
-                      }}
-                      disabled={saving}
-                      onPress={() => setSelectedPath(preset.path)}
-                      style={[
-                        styles.preset,
-                        isSelected && styles.presetSelected,
-                      ]}>
-                      <Image
-                        source={{uri: preset.url}}
-                        style={styles.presetImage}
-                      />
-                      {isSelected ? (
-                        <View style={styles.checkBadge}>
-                          <Check
-                            size={10}
-                            color={colors.backgroundBase}
-                            strokeWidth={3}
-                          />
-                        </View>
-                      ) : null}
-                      <Text style={styles.presetName} numberOfLines={1}>
-                        {preset.name}
-                      </Text>
-                    </Pressable>
-                  );
-                })
-              )}
-            </ScrollView>
-            <View style={styles.footer}>
-              <SheetButton
-                title="Cancel"
-                onPress={onClose}
-                disabled={saving}
-                variant="secondary"
-              />
-              <SheetButton
-                title="Confirm"
-                onPress={handleConfirmPreset}
-                disabled={!canConfirmPreset}
-                loading={saving}
-              />
-            </View>
+          <ButtonPair
+            secondary={{
+              title: 'Choose Another',
+              onPress: cancelPreview,
+              disabled: saving,
+            }}
+            primary={{
+              title: 'Confirm',
+              onPress: handleConfirmCustomImage,
+              disabled: saving,
+              loading: saving,
+            }}
+          />
+        </>
+      ) : (
+        <>
+          {sheetHeading(
+            'Choose Avatar',
+            'Select a preset avatar or upload your own image.',
+            onClose,
+          )}
+          <View style={styles.pickerRow}>
+            <Button
+              title="Take Photo"
+              icon={
+                <Camera
+                  size={18}
+                  color={colors.textPrimary}
+                  strokeWidth={STROKE}
+                />
+              }
+              onPress={handleTakePhoto}
+              disabled={pickersDisabled}
+              variant="secondary"
+              style={styles.pickerButton}
+            />
+            <Button
+              title="Gallery"
+              icon={
+                <ImageIcon
+                  size={18}
+                  color={colors.textPrimary}
+                  strokeWidth={STROKE}
+                />
+              }
+              onPress={handlePickFromGallery}
+              disabled={pickersDisabled}
+              variant="secondary"
+              style={styles.pickerButton}
+            />
           </View>
-        )}
-      </View>
-    </Modal>
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>or choose preset</Text>
+            <View style={styles.dividerLine} />
+          </View>
+          <ScrollView
+            style={styles.grid}
+            contentContainerStyle={styles.gridContent}>
+            {loadingPresets ? (
+              <View style={styles.gridMessage}>
+                <ActivityIndicator size="large" color={colors.primary} />
+                <Text style={styles.gridMessageText}>Loading avatars...</Text>
+              </View>
+            ) : presets.length === 0 ? (
+              <View style={styles.gridMessage}>
+                <Text style={styles.gridMessageText}>
+                  No preset avatars available
+                </Text>
+              </View>
+            ) : (
+              presets.map(preset => {
+                const isSelected = preset.path === selectedPath;
+                return (
+                  <Pressable
+                    key={preset.path}
+                    accessibilityRole="radio"
+                    accessibilityLabel={preset.name}
+                    accessibilityState={{
+                      checked: isSelected,
+                      disabled: saving,
+                    }}
+                    disabled={saving}
+                    onPress={() => setSelectedPath(preset.path)}
+                    style={[
+                      styles.preset,
+                      isSelected && styles.presetSelected,
+                    ]}>
+                    <Image
+                      source={{uri: preset.url}}
+                      style={styles.presetImage}
+                    />
+                    {isSelected ? (
+                      <View style={styles.checkBadge}>
+                        <Check
+                          size={10}
+                          color={colors.backgroundBase}
+                          strokeWidth={3}
+                        />
+                      </View>
+                    ) : null}
+                    <Text style={styles.presetName} numberOfLines={1}>
+                      {preset.name}
+                    </Text>
+                  </Pressable>
+                );
+              })
+            )}
+          </ScrollView>
+          <ButtonPair
+            secondary={{title: 'Cancel', onPress: onClose, disabled: saving}}
+            primary={{
+              title: 'Confirm',
+              onPress: handleConfirmPreset,
+              disabled: !canConfirmPreset,
+              loading: saving,
+            }}
+          />
+        </>
+      )}
+    </BottomSheet>
   );
 }
 
@@ -244,64 +240,16 @@ function sheetHeading(title: string, subtitle: string, onClose: () => void) {
   );
 }
 
-type SheetButtonProps = {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-  loading?: boolean;
-  icon?: React.ReactNode;
-  variant?: 'primary' | 'secondary';
-};
-
-function SheetButton({
-  title,
-  onPress,
-  disabled = false,
-  loading = false,
-  icon,
-  variant = 'primary',
-}: SheetButtonProps) {
-  const primary = variant === 'primary';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{disabled, busy: loading}}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        primary ? styles.buttonPrimary : styles.buttonSecondary,
-        disabled && styles.buttonDisabled,
-      ]}>
-      {loading ? (
-        <ActivityIndicator size="small" color={colors.backgroundBase} />
-      ) : (
-        <>
-          {icon}
-          <Text
-            style={
-              primary ? styles.buttonPrimaryText : styles.buttonSecondaryText
-            }>
-            {title}
-          </Text>
-        </>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  },
+  backdrop: {backgroundColor: colors.overlayDark},
   sheet: {
-    backgroundColor: colors.backgroundLayer1,
     borderTopLeftRadius: layout.borderRadius.xl,
     borderTopRightRadius: layout.borderRadius.xl,
+    // The frame's overhang and height cap are not this sheet's.
+    maxHeight: undefined,
+    marginBottom: 0,
     padding: spacing.xl,
+    paddingBottom: spacing.xl,
     gap: spacing.lg,
   },
   header: {
@@ -375,30 +323,5 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   previewCaption: {fontSize: fontSizes.md, color: colors.textSecondary},
-  footer: {flexDirection: 'row', gap: spacing.md},
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: spacing.sm,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: layout.borderRadius.sm,
-    paddingHorizontal: spacing.lg,
-  },
-  buttonPrimary: {backgroundColor: colors.primary},
-  buttonSecondary: {
-    backgroundColor: colors.backgroundLayer2,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  buttonDisabled: {opacity: 0.5},
-  buttonPrimaryText: {
-    fontWeight: fontWeights.semibold,
-    color: colors.backgroundBase,
-  },
-  buttonSecondaryText: {
-    fontWeight: fontWeights.semibold,
-    color: colors.textPrimary,
-  },
+  pickerButton: {flex: 1, borderWidth: 1, borderColor: colors.border},
 });

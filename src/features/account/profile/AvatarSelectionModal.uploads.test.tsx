@@ -12,7 +12,7 @@ import {
   confirmPhoto,
   openAvatarSheet,
   takePhoto,
-} from './avatarSheet.testing';
+} from '../../../../test/account/avatarSheet';
 
 describe('AvatarSelectionModal photo uploads', () => {
   it.each<[string, FakeReply, (origin: string) => string]>([

@@ -2,7 +2,7 @@
  * The signed-in user's profile: avatar, names and username, feed-username visibility and the
  * way to the other account screens. Accepted changes go into the shared user record.
  */
-import React, {useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,12 +20,9 @@ import Camera from 'lucide-react-native/icons/camera';
 import Check from 'lucide-react-native/icons/check';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import X from 'lucide-react-native/icons/x';
-import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
-import type {User, UsernameVisibility} from '../../../core/auth/types';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 import type {DrawerStackParamList} from '../../../core/navigation/routes';
-import {useAlert} from '../../../ui/alerts';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {useAvatarPicture} from '../../../ui/components';
 import {initialOf} from '../../../ui/formatters';
@@ -41,7 +38,7 @@ import {
 } from '../../../ui/tokens';
 import {AccountSection, type AccountRoute} from './AccountSection';
 import {AvatarSelectionModal} from './AvatarSelectionModal';
-import {updateProfile, updateUsernameVisibility} from './profileService';
+import {ignore, useProfileForm} from './useProfileForm';
 import {VisibilitySection} from './VisibilitySection';
 
 export {VISIBILITY_OPTIONS} from './VisibilitySection';
@@ -54,117 +51,37 @@ type ProfileNavigation = NativeStackNavigationProp<
   'Profile'
 >;
 
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.statusMessage
-    ? error.statusMessage
-    : fallback;
-}
-
-/** Nothing after the reply: `updateUser` reports its own failures. */
-function ignore(): void {}
-
 export function ProfileScreen() {
   const navigation = useNavigation<ProfileNavigation>();
   const insets = useSafeAreaInsets();
-  const alert = useAlert();
   const {user, updateUser} = useAuth();
   const {scrollRef, scrollToTop} = useHeaderScrollToTop<any>();
   const {onScroll, scrollEventThrottle} = useScrollHandler();
   const onFormLayoutOrFocus = useKeyboardFormScroll(scrollRef);
 
-  const [editing, setEditing] = useState(false);
-  const [firstName, setFirstName] = useState(user?.firstName ?? '');
-  const [lastName, setLastName] = useState(user?.lastName ?? '');
-  const [alias, setAlias] = useState(user?.alias ?? '');
-  const [saving, setSaving] = useState(false);
-  const [visibility, setVisibility] = useState<UsernameVisibility>(
-    (user?.usernameVisibility as UsernameVisibility | undefined) ?? 'ENABLED',
-  );
-  const [visibilityBusy, setVisibilityBusy] = useState(false);
+  const {
+    editing,
+    setEditing,
+    firstName,
+    setFirstName,
+    lastName,
+    setLastName,
+    alias,
+    setAlias,
+    saving,
+    visibility,
+    visibilityBusy,
+    handleCancel,
+    handleSaveProfile,
+    handleVisibilityChange,
+  } = useProfileForm();
   const [avatarSheetOpen, setAvatarSheetOpen] = useState(false);
-  // Set at once, before the request leaves, so a second tap before the next render is refused.
-  const savingRef = useRef(false);
-  const visibilityBusyRef = useRef(false);
-
-  const storedFirstName = user?.firstName ?? '';
-  const storedLastName = user?.lastName ?? '';
-  const storedAlias = user?.alias ?? '';
-  const formChanged =
-    firstName !== storedFirstName ||
-    lastName !== storedLastName ||
-    alias !== storedAlias;
 
   const handleBack = () => {
     if (navigation.canGoBack()) {
       navigation.goBack();
     } else {
       navigation.replace('MainTabs', {screen: 'Feed'});
-    }
-  };
-
-  const handleCancel = () => {
-    setFirstName(storedFirstName);
-    setLastName(storedLastName);
-    setAlias(storedAlias);
-    setEditing(false);
-  };
-
-  const handleSaveProfile = async () => {
-    if (!formChanged) {
-      setEditing(false);
-      return;
-    }
-    if (savingRef.current) {
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const reply = await updateProfile({firstName, lastName, alias});
-      if (reply === null) {
-        alert.error('Error', 'Failed to update profile');
-      } else if (reply.user) {
-        updateUser(reply.user).catch(ignore);
-        alert.success('Success', 'Your profile has been updated.');
-        setEditing(false);
-      }
-    } catch (error) {
-      alert.error('Error', failureText(error, 'Failed to update profile'));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
-
-  const handleVisibilityChange = async (value: UsernameVisibility) => {
-    if (visibilityBusyRef.current || value === visibility) {
-      return;
-    }
-    visibilityBusyRef.current = true;
-    setVisibilityBusy(true);
-    try {
-      const reply = await updateUsernameVisibility(value);
-      if (reply === null) {
-        alert.error('Error', 'Failed to update visibility');
-        return;
-      }
-      setVisibility(value);
-      // Only the fields the reply carries change; a missing one keeps its stored value.
-      const changes: Partial<User> = {};
-      if (reply.usernameVisibility !== undefined) {
-        changes.usernameVisibility = reply.usernameVisibility;
-      }
-      if (reply.defaultAvatarUrl !== undefined) {
-        changes.defaultAvatarUrl =
-          reply.defaultAvatarUrl as User['defaultAvatarUrl'];
-      }
-      updateUser(changes).catch(ignore);
-      alert.success('Success', 'Username visibility updated.');
-    } catch (error) {
-      alert.error('Error', failureText(error, 'Failed to update visibility'));
-    } finally {
-      visibilityBusyRef.current = false;
-      setVisibilityBusy(false);
     }
   };
 

@@ -23,7 +23,7 @@ import {
   Pill,
   SectionTitle,
   sectionStyles,
-} from './parts';
+} from './sectionLook';
 import {messageOf} from './useTwoFactorSettings';
 
 type SwitchKey = keyof BiometricSettings;

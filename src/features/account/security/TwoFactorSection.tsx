@@ -17,7 +17,13 @@ import {
   backupCodesText,
   type CopyKind,
 } from '../twoFactor/setup';
-import {PILL_OFF, PILL_ON, Pill, SectionTitle, sectionStyles} from './parts';
+import {
+  PILL_OFF,
+  PILL_ON,
+  Pill,
+  SectionTitle,
+  sectionStyles,
+} from './sectionLook';
 import type {TwoFactorSettings} from './useTwoFactorSettings';
 
 type SubmitRowProps = {

@@ -1,17 +1,8 @@
 /** The sign-up request: the account form as the backend takes it. */
 import {API_ENDPOINTS, apiRequest} from '../../../core/api';
+import type {SignupForm} from './types';
 
-export type SignupForm = {
-  firstName: string;
-  lastName: string;
-  username: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-  country: string;
-  region: string;
-  termsAccepted: boolean;
-};
+export type {SignupForm};
 
 /** The body, in the order the backend reads it; the region only where one is asked. */
 export function signupBody(

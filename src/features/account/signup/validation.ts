@@ -1,4 +1,5 @@
 import {isRegionRequiredCountry} from './regions';
+import type {SignupForm} from './types';
 
 /**
  * One or more characters that are neither white space nor "@", one "@", then such
@@ -17,17 +18,8 @@ export function isValidEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email);
 }
 
-export type SignupFormValues = {
-  firstName: string;
-  lastName: string;
-  username: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-  country: string;
-  region: string;
-  termsAccepted: boolean;
-};
+/** The form the rules check (the one form type of sign-up). */
+export type SignupFormValues = SignupForm;
 
 /** The message of the first rule the form breaks, or null when it is valid. */
 export function validateSignupForm(values: SignupFormValues): string | null {

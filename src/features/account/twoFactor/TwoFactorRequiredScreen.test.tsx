@@ -10,7 +10,7 @@ import {
   TWO_FACTOR_CODE,
   twoFactorOf,
 } from '../../../../test/backend/routes/signin';
-import {demandEnrolment} from '../../../../test/backend/routes/twoFactorSetup';
+import {demandEnrolmentAtStart} from '../../../../test/backend/routes/twoFactorSetup';
 import {clipboardFake} from '../../../../test/fakes/clipboard';
 import {
   currentRoute,
@@ -40,13 +40,7 @@ afterEach(() => {
  */
 async function openEnrolment(): Promise<FakeAccount> {
   const {account} = await signInTestAccount();
-  demandEnrolment(
-    backend,
-    account,
-    'GET',
-    '/api/notifications/unread-count',
-    () => ({json: {success: true, count: 0}}),
-  );
+  demandEnrolmentAtStart(backend, account);
   renderApp();
   await screen.findByText(INTRO_TITLE);
   return account;

@@ -181,6 +181,22 @@ describe('related users', () => {
     expect(screen.getAllByRole('button', {name: 'Follow'})).toHaveLength(1);
   });
 
+  it.each([
+    [{alias: '🎮Gamer'}, '🎮'],
+    [{alias: '🇨🇦north'}, '🇨🇦'],
+    [{alias: '👩‍💻dev'}, '👩‍💻'],
+    [{alias: 'ébène'}, 'É'],
+    [{alias: '', firstName: 'zoë', lastName: 'Q'}, 'Z'],
+    [{alias: '   ', firstName: '🎲roll'}, '🎲'],
+    [{alias: null}, 'U'],
+    [{alias: '🎮Gamer', isAnonymous: true}, 'A'],
+  ])('draws the chip of %j with the initial %s', (user, initial) => {
+    render(
+      <FeedCard post={post({relatedUsersDetails: [{id: 'u', ...user}]})} />,
+    );
+    expect(screen.getByText(initial)).toBeTruthy();
+  });
+
   it('shortens a long name by characters, emoji counting as one', () => {
     const name = '😀'.repeat(25);
     render(

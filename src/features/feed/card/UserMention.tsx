@@ -9,7 +9,11 @@ import {
 } from 'react-native';
 import UserGlyph from 'lucide-react-native/icons/user';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
-import {currencyFormat, truncateDisplayName} from '../../../ui/formatters';
+import {
+  currencyFormat,
+  initialOf,
+  truncateDisplayName,
+} from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
 import type {FeedRelatedUser} from '../data/feedTypes';
@@ -32,11 +36,11 @@ export function ChipAvatar({
       <Image source={{uri}} style={circle} accessibilityIgnoresInvertColors />
     );
   }
-  const source = user.isAnonymous
-    ? 'Anonymous'
-    : user.alias ||
-      `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() ||
-      'U';
+  // An anonymous user's own names never show, not even as an initial.
+  const names = user.isAnonymous
+    ? ['Anonymous']
+    : [user.alias, `${user.firstName ?? ''} ${user.lastName ?? ''}`];
+  const initial = initialOf(names, 'U').toUpperCase();
   return (
     <View
       style={[
@@ -48,9 +52,7 @@ export function ChipAvatar({
             : colors.primary,
         },
       ]}>
-      <Text style={[styles.initial, {fontSize: size * 0.4}]}>
-        {source.charAt(0).toUpperCase()}
-      </Text>
+      <Text style={[styles.initial, {fontSize: size * 0.4}]}>{initial}</Text>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
+import {initialOf} from '../../../ui/formatters';
 import {WalletIcon} from '../../../ui/icons';
 import {Button, Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
@@ -127,7 +128,7 @@ function SummaryAvatar({
   return (
     <View style={[styles.avatar, circle]}>
       <Text style={[styles.avatarLetter, {fontSize: size * 0.4}]}>
-        {alias ? alias.charAt(0).toUpperCase() : 'U'}
+        {initialOf([alias], 'U').toUpperCase()}
       </Text>
     </View>
   );

@@ -48,6 +48,10 @@ describe('SummaryScreen', () => {
       recentPlayers: [
         {user: {alias: 'Ace', avatarUrl: null}, game: {name: 'Chess Masters'}},
         {user: {alias: '', avatarUrl: null}, game: null},
+        {
+          user: {alias: '🎮Gamer', avatarUrl: null},
+          game: {name: 'Word Sprint'},
+        },
       ],
       totalPlayers: 12,
     });
@@ -58,6 +62,8 @@ describe('SummaryScreen', () => {
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('Anonymous')).toBeTruthy();
     expect(screen.getByText('U')).toBeTruthy();
+    // A whole emoji, never half of one.
+    expect(screen.getByText('🎮')).toBeTruthy();
     expect(screen.getByText('No recent activity')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', {name: 'Loss, open event'}));

@@ -151,6 +151,41 @@ describe('EventDetailsScreen', () => {
     ).toBeNull();
   });
 
+  it.each([
+    ['no game', undefined],
+    ['a null game', null],
+    ['a game without an id', {name: 'Nameless Arena'}],
+  ])(
+    "shows an event with %s, without the game's follow and link",
+    async (_what, game) => {
+      addPlayer(backend, {id: 'u1', alias: 'Rival'});
+      putEvent(
+        backend,
+        sampleEvent('ev-6', {
+          Game: game,
+          _count: {EventEntries: 1},
+          EventEntries: [
+            sampleEventEntry('u1', {User: {id: 'u1', alias: 'Rival'}}),
+          ],
+        }),
+      );
+      await openEventAsMe('ev-6');
+      expect(await screen.findByText('1 players | Duel')).toBeOnTheScreen();
+      // Only the one player's follow: nothing of a game to follow or open.
+      expect(screen.getAllByRole('button', {name: /^Follow/})).toHaveLength(1);
+      if (game?.name) {
+        expect(screen.getByText(game.name)).toBeOnTheScreen();
+        expect(screen.queryByRole('button', {name: game.name})).toBeNull();
+      }
+      const row = within(screen.getByTestId('leaderboard-row-1'));
+      fireEvent.press(row.getByRole('button', {name: 'Follow'}));
+      expect(
+        await row.findByRole('button', {name: 'Following'}),
+      ).toBeOnTheScreen();
+      expect(currentRoute()?.name).toBe('EventDetails');
+    },
+  );
+
   it('shows "Event not found" for an unknown id, and "Go Back" returns', async () => {
     await openEvent('nope');
     expect(await screen.findByText('Event not found')).toBeOnTheScreen();

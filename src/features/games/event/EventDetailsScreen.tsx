@@ -3,23 +3,17 @@
  * and paid, the prize structure and the leaderboard.
  */
 import React, {useCallback} from 'react';
-import {
-  FlatList,
-  Linking,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  View,
-} from 'react-native';
+import {Linking, Pressable, View} from 'react-native';
 import {
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {log} from '../../../core/monitoring/log';
 import type {RootStackParamList} from '../../../core/navigation/routes';
-import {EmptyState, FollowButton, LoadingState} from '../../../ui/components';
+import {FollowButton} from '../../../ui/components';
+import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {
   currencyFormat,
   formatDate,
@@ -27,23 +21,28 @@ import {
   getStatusColor,
 } from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
-import {colors} from '../../../ui/tokens';
-import {useFollow} from '../../feed';
-import {titleCaseCode} from '../amounts';
+import {titleCaseCode} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
   HeroFrame,
   SectionTitle,
   VaultLink,
   detailStyles as s,
-} from '../shared/DetailParts';
-import {FIGURE_COLORS, Figure} from '../shared/figures';
+} from '../shared/DetailsHero';
+import {FIGURE_COLORS, Figure} from '../shared/Figure';
+import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
+import {
+  nestedGame,
+  useDetailFollows,
+  withNestedGameFollowing,
+  withRowsFollowing,
+} from '../shared/useDetailFollows';
 import {useDetailRecord} from '../shared/useDetailRecord';
-import type {EventEntry, GameEvent, UserSummary} from '../types';
+import type {EventEntry, GameEvent} from '../types';
 import {LeaderboardEntry} from './LeaderboardEntry';
 
 const logLoadFailure = (error: unknown) =>
-  console.error('Error fetching event details:', error);
+  log.error(null, 'Error fetching event details', error);
 
 function EventHeader({
   event,
@@ -54,8 +53,9 @@ function EventHeader({
 }: {
   event: GameEvent;
   onBack: () => void;
-  onOpenGame: () => void;
-  onFollowGame: () => void;
+  /** Absent for an event without its game: then neither the link nor the follow shows. */
+  onOpenGame?: () => void;
+  onFollowGame?: () => void;
   gameBusy: boolean;
 }) {
   const genres = event.Game?.genres ?? [];
@@ -66,18 +66,24 @@ function EventHeader({
     <View>
       <HeroFrame coverImageUrl={event.Game?.coverImageUrl} onBack={onBack}>
         <View style={s.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onOpenGame}
-            style={{flexShrink: 1}}>
-            <Text style={s.title}>{event.Game?.name}</Text>
-          </Pressable>
-          <FollowButton
-            size="medium"
-            isFollowing={!!event.Game?.isFollowing}
-            loading={gameBusy}
-            onPress={onFollowGame}
-          />
+          {onOpenGame ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onOpenGame}
+              style={{flexShrink: 1}}>
+              <Text style={s.title}>{event.Game?.name}</Text>
+            </Pressable>
+          ) : event.Game?.name ? (
+            <Text style={[s.title, {flexShrink: 1}]}>{event.Game.name}</Text>
+          ) : null}
+          {onFollowGame ? (
+            <FollowButton
+              size="medium"
+              isFollowing={!!event.Game?.isFollowing}
+              loading={gameBusy}
+              onPress={onFollowGame}
+            />
+          ) : null}
         </View>
         <Text style={s.meta}>{formatDate(event.createdAt)}</Text>
         <View style={s.metaRow}>
@@ -109,7 +115,7 @@ function EventHeader({
                 label="View event vault on Solscan"
                 onPress={() => {
                   Linking.openURL(getSolscanAccountUrl(vault)).catch(error =>
-                    console.error('Error opening event vault:', error),
+                    log.error(null, 'Error opening event vault', error),
                   );
                 }}
               />
@@ -122,6 +128,8 @@ function EventHeader({
                 s.pill,
                 {
                   backgroundColor: getStatusColor(String(event.status)),
+                  // White on the light status colours would be unreadable.
+                  color: badgeTextColor(getStatusColor(String(event.status))),
                   alignSelf: 'flex-start',
                 },
               ]}>
@@ -173,13 +181,19 @@ function EventHeader({
   );
 }
 
+const withUserFollowing = (
+  event: GameEvent,
+  userId: string,
+  following: boolean,
+): GameEvent => ({
+  ...event,
+  EventEntries: withRowsFollowing(event.EventEntries, userId, following),
+});
+
 export function EventDetailsScreen() {
   const navigation = useNavigation();
   const {params} = useRoute<RouteProp<RootStackParamList, 'EventDetails'>>();
-  const insets = useSafeAreaInsets();
   const {isAuthenticated} = useAuth();
-  const {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame} =
-    useFollow();
   const eventId = params?.eventId;
   const {
     record: event,
@@ -193,46 +207,21 @@ export function EventDetailsScreen() {
     gamesService.loadEvent,
     logLoadFailure,
   );
-
-  const handleFollowGame = useCallback(async () => {
-    if (!event || followingGameId) {
-      return;
-    }
-    const gameId = String(event.Game.id);
-    const sent = !!event.Game.isFollowing;
-    if (await toggleFollowGame(gameId, sent)) {
-      updateRecord(current =>
-        String(current.Game?.id) === gameId
-          ? {...current, Game: {...current.Game, isFollowing: !sent}}
-          : current,
-      );
-    }
-  }, [event, followingGameId, toggleFollowGame, updateRecord]);
-
-  const handleFollowUser = useCallback(
-    async (user: UserSummary) => {
-      const userId = String(user.id);
-      const sent = !!user.isFollowing;
-      if (await toggleFollowUser(userId, sent)) {
-        updateRecord(current => ({
-          ...current,
-          EventEntries: (current.EventEntries ?? []).map(entry =>
-            String(entry.User?.id) === userId
-              ? {...entry, User: {...entry.User, isFollowing: !sent}}
-              : entry,
-          ),
-        }));
-      }
-    },
-    [toggleFollowUser, updateRecord],
-  );
+  const follows = useDetailFollows({
+    record: event,
+    updateRecord,
+    gameOf: nestedGame,
+    withGameFollowing: withNestedGameFollowing,
+    withUserFollowing,
+  });
+  const {followingUserId, followUser} = follows;
 
   const renderItem = useCallback(
     ({item, index}: {item: EventEntry; index: number}) => (
       <LeaderboardEntry
         entry={item}
         position={index + 1}
-        onFollowUser={handleFollowUser}
+        onFollowUser={followUser}
         followingUserId={
           followingUserId !== null && followingUserId === String(item.User?.id)
             ? followingUserId
@@ -241,62 +230,33 @@ export function EventDetailsScreen() {
         isTeamEvent={!!event?.isTeamEvent}
       />
     ),
-    [handleFollowUser, followingUserId, event?.isTeamEvent],
+    [followUser, followingUserId, event?.isTeamEvent],
   );
 
-  if (!isAuthenticated) {
-    return <EmptyState title="Sign in to view event" />;
-  }
-  if (loading) {
-    return <LoadingState fullScreen />;
-  }
-  if (!event) {
-    return (
-      <View style={[s.screen, {paddingTop: insets.top}]}>
-        <EmptyState
-          title="Event not found"
-          actionLabel="Go Back"
-          onAction={() => navigation.goBack()}
-        />
-      </View>
-    );
-  }
   return (
-    <View style={[s.screen, {paddingTop: insets.top}]}>
-      <StatusBar hidden />
-      <FlatList
-        testID="event-details-list"
-        data={event.EventEntries ?? []}
-        keyExtractor={entry => String(entry.userId)}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <EventHeader
-            event={event}
-            onBack={() => navigation.goBack()}
-            onOpenGame={() =>
-              navigation.navigate('GameDetails', {
-                gameId: String(event.Game.id),
-              })
-            }
-            onFollowGame={handleFollowGame}
-            gameBusy={
-              followingGameId !== null &&
-              followingGameId === String(event.Game?.id)
-            }
-          />
-        }
-        initialNumToRender={8}
-        windowSize={7}
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    </View>
+    <DetailsFrame
+      record={event}
+      loading={loading}
+      signedIn={isAuthenticated}
+      signedOutTitle="Sign in to view event"
+      notFoundTitle="Event not found">
+      {shown => (
+        <DetailsList
+          testID="event-details-list"
+          data={shown.EventEntries ?? []}
+          keyExtractor={entry => String(entry.userId)}
+          renderItem={renderItem}
+          header={
+            <EventHeader
+              event={shown}
+              onBack={() => navigation.goBack()}
+              {...follows.gameHeader}
+            />
+          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+        />
+      )}
+    </DetailsFrame>
   );
 }

@@ -6,9 +6,13 @@ import {
   CoinflowWebView,
   type CoinflowWebViewProps,
 } from './CoinflowWebView';
+import {expectCloseTarget} from '../payments.testing';
 
 const CHECKOUT =
   'https://sandbox.coinflow.cash/checkout?session=1&useHeightChange=true';
+// A page script's own address: never loaded in the popup.
+// eslint-disable-next-line no-script-url
+const SCRIPT_ADDRESS = 'javascript:alert(1)';
 const SETUP = 'https://sandbox.coinflow.cash/bank-setup?useHeightChange=true';
 
 function renderView(props: Partial<CoinflowWebViewProps> = {}) {
@@ -30,6 +34,17 @@ function renderView(props: Partial<CoinflowWebViewProps> = {}) {
   return {calls, rerender, view};
 }
 
+/** The payout-method setup, with a caller that listens for a linked account. */
+function renderSetup(extra: Partial<CoinflowWebViewProps> = {}) {
+  const rendered = renderView({
+    url: SETUP,
+    enableWalletPayments: false,
+    onAccountLinked: () => rendered.calls.push('linked'),
+    ...extra,
+  });
+  return rendered;
+}
+
 const main = () =>
   webViewFake.mounted.find(w => w.props.testID === 'coinflow-webview')!;
 const popup = () =>
@@ -44,6 +59,11 @@ async function pageAsks(url: string, options?: {isTopFrame?: boolean}) {
 }
 
 describe('payment web view: modes', () => {
+  it('its close cross is a 44-point target drawn at 22 points', async () => {
+    renderView();
+    expectCloseTarget('Close');
+  });
+
   it('runs the checkout with Google Pay, the bridge script and no message handler', () => {
     renderView();
     const props = main().props;
@@ -197,11 +217,7 @@ describe('payment web view: outcomes', () => {
   });
 
   it('reports a wallet return link once when the caller listens, and blocks it either way', async () => {
-    const {calls} = renderView({
-      url: SETUP,
-      enableWalletPayments: false,
-      onAccountLinked: () => calls.push('linked'),
-    });
+    const {calls} = renderSetup();
     expect(await pageAsks('zorvekbet://wallet?bankAuth=1')).toBe('blocked');
     await pageAsks('zorvekbet://wallet?bankAuth=1');
     expect(calls).toEqual(['idle', 'linked']);
@@ -217,6 +233,31 @@ describe('payment web view: outcomes', () => {
     expect(second.calls).toEqual(['idle']);
   });
 
+  it.each([
+    ['a sub-frame', SETUP, {isTopFrame: false}],
+    ['a page that is not the provider’s', 'https://evil.example/setup', {}],
+  ])(
+    'takes no wallet return link or close from %s',
+    async (_what, url, options) => {
+      const {calls} = renderSetup({url});
+      for (const link of [
+        'zorvekbet://wallet?bankAuth=1',
+        'https://bank.example/done?bankauth=1',
+        'kyc://complete',
+      ]) {
+        expect(await pageAsks(link, options)).toBe('blocked');
+      }
+      expect(calls).toEqual(['idle']);
+    },
+  );
+
+  it('takes no wallet return link once a redirect left the provider', async () => {
+    const {calls} = renderSetup();
+    expect(await pageAsks('https://evil.example/phish')).toBe('loaded');
+    expect(await pageAsks('zorvekbet://wallet?bankAuth=1')).toBe('blocked');
+    expect(calls).toEqual(['idle']);
+  });
+
   it('starts afresh for a new link', async () => {
     const {calls, rerender} = renderView();
     await pageAsks('zorvekbet://coinflow/success');
@@ -228,15 +269,7 @@ describe('payment web view: outcomes', () => {
 });
 
 describe('payment web view: page messages (setup mode)', () => {
-  function setup(extra: Partial<CoinflowWebViewProps> = {}) {
-    const rendered = renderView({
-      url: SETUP,
-      enableWalletPayments: false,
-      onAccountLinked: () => rendered.calls.push('linked'),
-      ...extra,
-    });
-    return rendered;
-  }
+  const setup = renderSetup;
   const posts = async (
     data: string,
     origin = 'https://sandbox.coinflow.cash',
@@ -277,9 +310,9 @@ describe('payment web view: popups', () => {
   it('opens a provider sign-in window over the checkout and closes it when the page closes its window', async () => {
     const {calls} = renderView();
     const checkout = main();
-    await opens('https://bank.example/sign-in');
+    await opens('https://sandbox.coinflow.cash/sign-in');
     expect(popup()?.props.source).toEqual({
-      uri: 'https://bank.example/sign-in',
+      uri: 'https://sandbox.coinflow.cash/sign-in',
     });
     expect(popup()?.props.injectedJavaScript).toContain(
       'zorvekbet://coinflow/popup-close',
@@ -293,6 +326,22 @@ describe('payment web view: popups', () => {
     expect(popup()).toBeUndefined();
     expect(main()).toBe(checkout);
     expect(calls).toEqual(['idle']);
+  });
+
+  it('names the host of a page off the provider in its header, as the page moves on', async () => {
+    renderView();
+    await opens('https://login.bank.example/sign-in');
+    expect(screen.getByText('login.bank.example')).toBeTruthy();
+    expect(screen.queryByText('Secure sign-in')).toBeNull();
+    await act(async () => {
+      popup()!.requestNavigation('https://sandbox.coinflow.cash/return');
+    });
+    expect(screen.getByText('Secure sign-in')).toBeTruthy();
+    await act(async () => {
+      popup()!.requestNavigation('https://look-alike.example/sign-in');
+    });
+    expect(screen.getByText('look-alike.example')).toBeTruthy();
+    expect(screen.queryByText('Secure sign-in')).toBeNull();
   });
 
   it('closes with its cross, and replaces an open popup with a newer one', async () => {
@@ -309,6 +358,9 @@ describe('payment web view: popups', () => {
     'about:blank',
     'zorvekbet://coinflow/success',
     'kyc://complete',
+    'http://bank.example/sign-in',
+    'file:///sdcard/login.html',
+    SCRIPT_ADDRESS,
   ])('drops a new-window request for %j', async target => {
     renderView();
     await opens(target);
@@ -319,8 +371,11 @@ describe('payment web view: popups', () => {
     ['zorvekbet://coinflow/success', true, []],
     ['about:blank', true, []],
     ['kyc://complete', false, []],
-    ['zorvekbet://wallet?bankAuth=1', false, ['linked']],
+    ['zorvekbet://wallet?bankAuth=1', false, []],
     ['https://bank.example/next', true, []],
+    ['http://bank.example/next', true, []],
+    ['file:///sdcard/login.html', true, []],
+    [SCRIPT_ADDRESS, true, []],
   ])(
     'popup asks for %s: still open %s, reports %j',
     async (url, open, reported) => {
@@ -330,7 +385,7 @@ describe('payment web view: popups', () => {
       await act(async () => {
         outcome = popup()!.requestNavigation(url);
       });
-      expect(outcome).toBe(url.startsWith('https://') ? 'loaded' : 'blocked');
+      expect(outcome).toBe(url.startsWith('https:') ? 'loaded' : 'blocked');
       expect(popup() !== undefined).toBe(open);
       expect(calls.slice(1)).toEqual(reported);
     },

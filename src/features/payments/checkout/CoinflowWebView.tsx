@@ -22,6 +22,8 @@ import {
   decideNavigationChange,
   decideNewWindow,
   decidePopupNavigation,
+  isPopupAddress,
+  popupTitle,
 } from './coinflowRules';
 import {
   buildMessageForwardingScript,
@@ -83,6 +85,8 @@ export function CoinflowWebView({
   const [currentAddress, setCurrentAddress] = useState(url);
   const [busy, setBusyState] = useState(false);
   const [popupAddress, setPopupAddress] = useState('');
+  // The page the popup shows now, which its own navigations move on from `popupAddress`.
+  const [popupPage, setPopupPage] = useState('');
   const [popupLoading, setPopupLoading] = useState(true);
 
   // Read by the handlers, which the web view may call between renders.
@@ -204,9 +208,11 @@ export function CoinflowWebView({
 
   const handleNavigationStateChange = useCallback(
     (navigation: WebViewNavigation) => {
+      const current = addressRef.current || url;
       const change = decideNavigationChange(
         navigation.url,
-        addressRef.current || url,
+        current,
+        isProviderAddress(current),
       );
       if (change.type === 'account-linked') {
         deliverAccountLinked();
@@ -223,6 +229,7 @@ export function CoinflowWebView({
     if (target !== null) {
       setPopupLoading(true);
       setPopupAddress(target);
+      setPopupPage(target);
     }
   }, []);
 
@@ -231,15 +238,21 @@ export function CoinflowWebView({
   const handlePopupShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
       const decision = decidePopupNavigation(request.url ?? '');
-      if (decision.action !== 'none') {
+      if (decision.action === 'close-popup') {
         closePopup();
-      }
-      if (decision.action === 'close-popup-linked') {
-        deliverAccountLinked();
       }
       return decision.load;
     },
-    [closePopup, deliverAccountLinked],
+    [closePopup],
+  );
+
+  const handlePopupNavigationStateChange = useCallback(
+    (navigation: WebViewNavigation) => {
+      if (navigation.url && isPopupAddress(navigation.url)) {
+        setPopupPage(navigation.url);
+      }
+    },
+    [],
   );
 
   const handleMessage = useCallback(
@@ -316,7 +329,7 @@ export function CoinflowWebView({
       {popupAddress ? (
         <View style={styles.popup}>
           <HeaderRow
-            title="Secure sign-in"
+            title={popupTitle(popupPage, isProviderAddress(popupPage))}
             closeLabel="Back to checkout"
             onPress={closePopup}
           />
@@ -330,6 +343,7 @@ export function CoinflowWebView({
               onShouldStartLoadWithRequest={
                 handlePopupShouldStartLoadWithRequest
               }
+              onNavigationStateChange={handlePopupNavigationStateChange}
               onOpenWindow={handleOpenWindow}
               onLoadStart={onPopupLoadStart}
               onLoadEnd={onPopupLoadEnd}

@@ -6,8 +6,12 @@ import {
   decidePopupNavigation,
   isAppLink,
   isWalletLink,
+  popupTitle,
 } from './coinflowRules';
 
+// A page script's own address: never loaded in the popup.
+// eslint-disable-next-line no-script-url
+const SCRIPT_ADDRESS = 'javascript:alert(document.cookie)';
 const fromProvider = {isTopFrame: true, fromProviderPage: true};
 
 describe('app and wallet links', () => {
@@ -47,17 +51,82 @@ describe('main-view navigation rule', () => {
   ])('%s → load %s, %s', (url, load, action) => {
     expect(decideMainNavigation(url, fromProvider)).toEqual({load, action});
   });
+});
 
-  it.each([
-    ['a sub-frame', {isTopFrame: false, fromProviderPage: true}],
-    ['a page off the provider', {isTopFrame: true, fromProviderPage: false}],
-  ])('ignores bridge events from %s, and still blocks them', (_what, from) => {
-    for (const event of ['success', 'busy', 'idle', 'account-linked']) {
-      expect(
-        decideMainNavigation(`zorvekbet://coinflow/${event}`, from),
-      ).toEqual({load: false, action: 'none'});
-    }
+describe('links that change the sheet come only from the top frame of a provider page', () => {
+  const subFrame = {isTopFrame: false, fromProviderPage: true};
+  const foreignPage = {isTopFrame: true, fromProviderPage: false};
+  // Each link, with what it does from the top frame of a provider page, what the navigation
+  // watch makes of it there, and what it does in the popup. From anywhere else in the main
+  // view it is blocked and does nothing.
+  const links = [
+    ['zorvekbet://coinflow/success', 'success', 'none', 'none'],
+    ['zorvekbet://coinflow/account-linked', 'account-linked', 'none', 'none'],
+    ['zorvekbet://coinflow/busy', 'busy', 'none', 'none'],
+    ['zorvekbet://coinflow/idle', 'idle', 'none', 'none'],
+    [
+      'zorvekbet://wallet?bankAuth=1',
+      'account-linked',
+      'account-linked',
+      'close-popup',
+    ],
+    [
+      'zorvekbet://my-wallet',
+      'account-linked',
+      'account-linked',
+      'close-popup',
+    ],
+    [
+      'https://bank.example/return?bank_auth=1',
+      'account-linked',
+      'account-linked',
+      'close-popup',
+    ],
+    ['kyc://complete', 'close', 'none', 'close-popup'],
+    ['zorvekbet://feed', 'close', 'none', 'close-popup'],
+  ] as const;
+
+  it.each(links)('%s from the provider page → %s', (url, action) => {
+    expect(decideMainNavigation(url, fromProvider)).toEqual({
+      load: false,
+      action,
+    });
   });
+
+  it.each(
+    links.flatMap(([url]) => [
+      [url, 'a sub-frame', subFrame],
+      [url, 'a page off the provider', foreignPage],
+    ]),
+  )('%s from %s is blocked and ignored', (url, _what, from) => {
+    expect(decideMainNavigation(url, from)).toEqual({
+      load: false,
+      action: 'none',
+    });
+  });
+
+  it.each(links)(
+    'the navigation watch on a provider page takes %s (main view: %s) as %s, elsewhere as nothing',
+    (url, _main, watch) => {
+      const current = 'https://sandbox.coinflow.cash/bank-setup';
+      expect(decideNavigationChange(url, current, true)).toEqual({
+        type: watch,
+      });
+      expect(decideNavigationChange(url, current, false)).toEqual({
+        type: 'none',
+      });
+    },
+  );
+
+  it.each(links)(
+    '%s from the popup (main view: %s, watch: %s) is blocked and reports nothing: %s',
+    (url, _main, _watch, popupAction) => {
+      expect(decidePopupNavigation(url)).toEqual({
+        load: false,
+        action: popupAction,
+      });
+    },
+  );
 });
 
 describe('main-view navigation watch', () => {
@@ -73,7 +142,7 @@ describe('main-view navigation watch', () => {
       {type: 'address', address: 'https://sandbox.coinflow.cash/next'},
     ],
   ])('%s → %j', (url, change) => {
-    expect(decideNavigationChange(url, current)).toEqual(change);
+    expect(decideNavigationChange(url, current, true)).toEqual(change);
   });
 });
 
@@ -85,6 +154,11 @@ describe('new-window requests', () => {
     ['about:blank', null],
     ['zorvekbet://coinflow/success', null],
     ['kyc://complete', null],
+    ['https://bank.example/return?bankauth=1', null],
+    ['http://bank.example/sign-in', null],
+    ['file:///sdcard/login.html', null],
+    [SCRIPT_ADDRESS, null],
+    ['data:text/html,<h1>Sign in</h1>', null],
   ])('%s → %s', (target, popup) => {
     expect(decideNewWindow(target)).toBe(popup);
   });
@@ -95,12 +169,31 @@ describe('popup navigation rule', () => {
     ['zorvekbet://coinflow/popup-close', false, 'close-popup'],
     ['zorvekbet://coinflow/popup-close?x=1', false, 'none'],
     ['zorvekbet://coinflow/success', false, 'none'],
-    ['zorvekbet://wallet?bankAuth=1', false, 'close-popup-linked'],
     ['kyc://complete', false, 'close-popup'],
     ['about:blank', false, 'none'],
     ['https://bank.example/consent', true, 'none'],
+    ['HTTPS://Bank.Example/consent', true, 'none'],
+    // The popup is a sign-in page: https only, every other scheme never.
+    ['http://bank.example/consent', false, 'none'],
+    ['file:///data/data/app/files/login.html', false, 'none'],
+    [SCRIPT_ADDRESS, false, 'none'],
+    ['data:text/html,<h1>Sign in</h1>', false, 'none'],
+    ['blob:https://bank.example/7f3a', false, 'none'],
+    ['intent://scan#Intent;scheme=zxing;end', false, 'none'],
+    ['https://bank.example@evil.example/consent', false, 'none'],
+    ['', false, 'none'],
   ])('%s → load %s, %s', (url, load, action) => {
     expect(decidePopupNavigation(url)).toEqual({load, action});
+  });
+});
+
+describe('popup header', () => {
+  it.each([
+    ['https://sandbox.coinflow.cash/sign-in', true, 'Secure sign-in'],
+    ['https://bank.example/sign-in?step=2', false, 'bank.example'],
+    ['https://Login.Bank.Example:8443/a', false, 'login.bank.example:8443'],
+  ])('%s (provider page %s) → %s', (address, provider, title) => {
+    expect(popupTitle(address, provider)).toBe(title);
   });
 });
 

@@ -8,3 +8,12 @@ export {SetupQrCode} from './SetupQrCode';
 export type {SetupQrCodeProps} from './SetupQrCode';
 export {COPY_MARK_MS, useCopyMarks} from './useCopyMarks';
 export type {CopyKind} from './useCopyMarks';
+export {
+  messageOf,
+  statusMessageOf,
+  useTwoFactorSetup,
+} from './useTwoFactorSetup';
+export type {
+  TwoFactorSetupOptions,
+  TwoFactorSetupState,
+} from './useTwoFactorSetup';

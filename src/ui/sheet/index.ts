@@ -1,0 +1,2 @@
+export {BottomSheet, bottomSheetStyles} from './BottomSheet';
+export type {BottomSheetProps} from './BottomSheet';
