@@ -5,6 +5,7 @@ module.exports = {
     platforms: ['android', 'ios', 'native'],
   },
   resolver: '<rootDir>/test/jest/resolver.js',
+  testEnvironment: '<rootDir>/test/jest/environment.js',
   setupFiles: ['<rootDir>/test/jest/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/test/jest/setup.ts'],
   // lucide-react-native resolves to ES modules (.mjs) under the react-native condition.
