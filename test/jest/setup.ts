@@ -6,6 +6,7 @@
 import {backend} from '../backend';
 import {endDeviceRun, installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
+import {failOnWaitInsideAct, installActGuard} from './actGuard';
 import {checkConsoleAfterTest, installConsoleGuard} from './consoleGuard';
 import {WAIT_CEILING_MS} from './waitCeiling';
 
@@ -91,6 +92,7 @@ require('../fakes/idle').installIdleCallbacks();
 
 installDeviceFetch();
 installConsoleGuard();
+installActGuard();
 // findBy… and waitFor return as soon as what they wait for shows; on a loaded machine that
 // can take much longer than the library's default second. One ceiling for every wait.
 require('@testing-library/react-native/pure').configure({
@@ -113,7 +115,12 @@ afterEach(async () => {
     endDeviceRun();
   }
   try {
-    checkConsoleAfterTest();
+    try {
+      checkConsoleAfterTest();
+    } finally {
+      // The cause wins over the console errors it brings.
+      failOnWaitInsideAct();
+    }
   } finally {
     resetAllFakes();
     await require('@react-native-async-storage/async-storage').default.clear();

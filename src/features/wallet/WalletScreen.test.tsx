@@ -315,9 +315,8 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
   it('opening identity verification asks for the wallet once: the screen holds it, the verification screen checks it', async () => {
     await openWallet({kyc: {coinflowPaymentsEnabled: true}});
     const before = backend.requestsTo('GET', '/api/wallet').length;
-    await act(async () =>
-      fireEvent.press(await screen.findByText('Start verification')),
-    );
+    const start = await screen.findByText('Start verification');
+    await act(async () => fireEvent.press(start));
     expect(await screen.findByText('Step 1 of 3')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(before + 1);
   });
