@@ -1,9 +1,23 @@
 import http from 'node:http';
+import net from 'node:net';
+import {once} from 'node:events';
 import {backend} from '.';
 import {MAX_BODY_BYTES} from './server';
 import {cookieJar} from '../fakes/cookies';
 
 describe('fake backend over loopback', () => {
+  it("listens on a loopback host of the file's own, where no outgoing connection takes a port", async () => {
+    // The app's connections leave from 127.0.0.1, on ports the system hands out; on the
+    // backend's own host none of them can hold the port this file picked before it listened.
+    const {hostname, port} = new URL(backend.origin);
+    expect(hostname).toMatch(/^127\./);
+    const socket = net.connect(Number(port), hostname);
+    await once(socket, 'connect');
+    const from = socket.localAddress;
+    socket.destroy();
+    expect(from).not.toBe(hostname);
+  });
+
   it('routes by method and path params, and records the request', async () => {
     backend.on('POST', '/api/things/:id', req => ({
       status: 201,

@@ -144,6 +144,7 @@ export class FakeBackend {
   state: Record<string, any> = {};
   private seed: () => Record<string, any>;
   port = 0;
+  host = '127.0.0.1';
   /** The test run now going on; `reset()` starts the next one. */
   run = 1;
   /** The runs of the requests whose handlers have not answered yet. */
@@ -155,7 +156,7 @@ export class FakeBackend {
   }
 
   get origin(): string {
-    return `http://127.0.0.1:${this.port}`;
+    return `http://${this.host}:${this.port}`;
   }
 
   /** Adds a route. Later routes win over earlier ones for the same request. */
@@ -226,6 +227,7 @@ export class FakeBackend {
       this.server!.once('error', reject);
       this.server!.listen(port, host, () => resolve());
     });
+    this.host = host;
     this.port = (this.server.address() as AddressInfo).port;
   }
 

@@ -100,7 +100,10 @@ require('@testing-library/react-native/pure').configure({
 });
 
 beforeAll(async () => {
-  await backend.listen(Number(process.env.ZB_FAKE_BACKEND_PORT));
+  await backend.listen(
+    Number(process.env.ZB_FAKE_BACKEND_PORT),
+    process.env.ZB_FAKE_BACKEND_HOST,
+  );
 });
 
 afterEach(async () => {

@@ -109,15 +109,16 @@ describe('syncToken', () => {
 
 describe('clear', () => {
   it('expires the cookie on an http backend without Secure, with the host (no port) as Domain', async () => {
+    const host = new URL(backend.origin).hostname;
     await authCookieService.syncToken('tok-1');
     cookieJar.applySetCookie(
       backend.origin,
-      'auth_token=domain-wide; Path=/; Domain=127.0.0.1',
+      `auth_token=domain-wide; Path=/; Domain=${host}`,
     );
     await authCookieService.clear();
     expect(applied()).toEqual([
       [backend.origin, 'auth_token=; Path=/; Max-Age=0'],
-      [backend.origin, 'auth_token=; Path=/; Max-Age=0; Domain=127.0.0.1'],
+      [backend.origin, `auth_token=; Path=/; Max-Age=0; Domain=${host}`],
     ]);
     expect(cookieJar.all().filter(c => c.name === 'auth_token')).toEqual([]);
   });

@@ -135,7 +135,10 @@ describe('fetchLatestRelease', () => {
         },
       ]);
     } finally {
-      await backend.listen(Number(process.env.ZB_FAKE_BACKEND_PORT));
+      await backend.listen(
+        Number(process.env.ZB_FAKE_BACKEND_PORT),
+        process.env.ZB_FAKE_BACKEND_HOST,
+      );
     }
   });
 
