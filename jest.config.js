@@ -14,6 +14,10 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|lucide-react-native|react-native-.*)/)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/preview/'],
+  // A worker that holds over 1 GB after a file is replaced by a fresh one. Left alone, V8 lets
+  // each worker grow to 2.5 GB before it collects; three runs of four workers on one machine
+  // then take all its memory, and every process stalls for tens of seconds at a time.
+  workerIdleMemoryLimit: '1GB',
   // Well over the harness's wait ceiling (test/jest/waitCeiling.ts).
   testTimeout: 30000,
 };
