@@ -7,6 +7,7 @@
  */
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import {chromium, type Browser, type Page} from 'playwright-core';
 import {auditScreen} from './axe';
@@ -84,11 +85,15 @@ export function ensurePreviewBuilt(): void {
 }
 
 /**
- * Builds the preview for another environment than development (e.g. "staging") into its own
- * folder, afresh on every call, and answers that folder.
+ * Builds the preview for another environment than development (e.g. "staging") into a new
+ * folder of its own, and answers that folder. Each scenario file builds its own: files run at
+ * once, and a build empties its folder before it writes, so a shared one would go missing
+ * under another file's pages for a moment.
  */
 export function buildPreviewFor(environment: string): string {
-  const outDir = path.join(ROOT_DIR, 'preview', `dist-${environment}`);
+  const outDir = fs.mkdtempSync(
+    path.join(os.tmpdir(), `zorvekbet-preview-${environment}-`),
+  );
   const result = spawnSync(
     process.execPath,
     [
@@ -106,6 +111,7 @@ export function buildPreviewFor(environment: string): string {
     },
   );
   if (result.status !== 0) {
+    fs.rmSync(outDir, {recursive: true, force: true});
     throw new Error(`The ${environment} preview build failed`);
   }
   return outDir;
@@ -144,6 +150,11 @@ export async function startE2E(
   } else {
     ensurePreviewBuilt();
   }
+  const removeBuild = () => {
+    if (distDir) {
+      fs.rmSync(distDir, {recursive: true, force: true});
+    }
+  };
   fs.mkdirSync(ARTIFACTS_DIR, {recursive: true});
   const preview = await startPreviewServer({distDir});
   let browser: Browser;
@@ -156,6 +167,7 @@ export async function startE2E(
     });
   } catch (error) {
     await preview.close();
+    removeBuild();
     throw error;
   }
   const pages: Page[] = [];
@@ -186,6 +198,7 @@ export async function startE2E(
       await closePages();
       await browser.close().catch(() => undefined);
       await preview.close();
+      removeBuild();
     },
   };
 }
@@ -238,10 +251,28 @@ export async function see(page: Page, text: string | RegExp): Promise<void> {
 }
 
 /**
- * Saves what the page shows now under e2e/artifacts/<name>.png, then audits the screen's
- * accessibility: a serious or critical finding fails the scenario.
+ * Waits for the screen to settle: every animation that ends (a sheet sliding in, a picker's
+ * list fading out) has ended, and the page has drawn since. Endless ones (a spinner) go on.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        animation =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await nextFrames(page);
+}
+
+/**
+ * Once the screen has settled, saves what the page shows under e2e/artifacts/<name>.png,
+ * then audits the screen's accessibility: a serious or critical finding fails the scenario.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({path: path.join(ARTIFACTS_DIR, `${name}.png`)});
   await auditScreen(page, name);
 }
