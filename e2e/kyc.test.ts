@@ -25,7 +25,7 @@ function accountId(e2e: E2E, email: string): string {
 
 async function choose(page: Page, select: string, option: string) {
   await page.getByRole('button', {name: select, exact: true}).click();
-  await page.getByRole('button', {name: option, exact: true}).click();
+  await page.getByRole('radio', {name: option, exact: true}).click();
 }
 
 describe('identity verification and sign-up in a browser', () => {
@@ -181,7 +181,10 @@ describe('identity verification and sign-up in a browser', () => {
     await page.getByPlaceholder('Enter email').fill('nova@zorvekbet.test');
     await choose(page, 'Country', 'Canada');
     await page.getByRole('button', {name: 'Province', exact: true}).click();
-    await page.getByRole('button', {name: 'Ontario', exact: true}).click();
+    await see(page, 'Ontario');
+    // The picker's list passes the audit as every screen does.
+    await screenshot(page, 'signup-province-picker');
+    await page.getByRole('radio', {name: 'Ontario', exact: true}).click();
     await page.getByPlaceholder('Enter password').fill('NovaPass1!');
     await page.getByPlaceholder('Confirm password').fill('NovaPass1!');
     await page.getByText('I agree to the terms and conditions').click();

@@ -36,9 +36,15 @@ export async function press(name: string | RegExp) {
   await act(async () => fireEvent.press(button));
 }
 
+/** Presses an option of an open picker's list. */
+async function pick(name: string) {
+  const option = await screen.findByRole('radio', {name});
+  await act(async () => fireEvent.press(option));
+}
+
 export async function chooseCountry(label: string) {
   await press('Country of Residence');
-  await press(label);
+  await pick(label);
 }
 
 export async function type(labelOrPlaceholder: string, text: string) {
@@ -51,7 +57,7 @@ export async function type(labelOrPlaceholder: string, text: string) {
 export async function pickState(label: string) {
   await press('State');
   await type('Search...', label);
-  await press(label);
+  await pick(label);
 }
 
 export async function reachCountryStep() {

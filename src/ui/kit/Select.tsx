@@ -112,6 +112,7 @@ export function Select({
         visible={open}
         transparent
         animationType="fade"
+        accessibilityLabel={label}
         onRequestClose={closeList}>
         <KeyboardAvoidingView behavior="height" style={styles.avoider}>
           <Pressable
@@ -138,6 +139,8 @@ export function Select({
                 data={visibleOptions}
                 keyExtractor={item => item}
                 keyboardShouldPersistTaps="handled"
+                accessibilityRole="radiogroup"
+                accessibilityLabel={label}
                 style={styles.list}
                 ListEmptyComponent={
                   <Text style={styles.empty}>No results found</Text>
@@ -146,8 +149,8 @@ export function Select({
                   const selected = item === value;
                   return (
                     <Pressable
-                      accessibilityRole="button"
-                      accessibilityState={{selected}}
+                      accessibilityRole="radio"
+                      accessibilityState={{checked: selected}}
                       onPress={() => pick(item)}
                       style={[
                         styles.option,

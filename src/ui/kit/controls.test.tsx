@@ -380,8 +380,7 @@ describe('Select', () => {
 
   const optionTexts = () =>
     screen
-      .getAllByRole('button')
-      .filter(b => b.props.accessibilityLabel !== 'Country')
+      .getAllByRole('radio')
       .map(b => within(b).getByText(/.+/).props.children);
 
   it('shows the placeholder in the subtext colour when there is no value', () => {
@@ -429,7 +428,7 @@ describe('Select', () => {
       .find(t => flat(t).color === colors.primary);
     expect(chosen && flat(chosen).fontWeight).toBe('600');
     expect(
-      screen.getByRole('button', {name: 'Jamaica', selected: true}),
+      screen.getByRole('radio', {name: 'Jamaica', checked: true}),
     ).toBeTruthy();
   });
 
