@@ -18,6 +18,9 @@ module.exports = {
   // each worker grow to 2.5 GB before it collects; three runs of four workers on one machine
   // then take all its memory, and every process stalls for tens of seconds at a time.
   workerIdleMemoryLimit: '1GB',
+  // Half the cores, not all but one: the machines are shared, and a run with a worker on every
+  // core (up to 1 GB each) leaves too little room for the runs beside it.
+  maxWorkers: '50%',
   // Well over the harness's wait ceiling (test/jest/waitCeiling.ts).
   testTimeout: 30000,
 };
