@@ -10,9 +10,9 @@ import {useAuth} from '../../../core/auth/AuthContext';
 import {useAlert} from '../../../ui/alerts';
 import {PLAIN_AMOUNT_MESSAGE, parsePlainAmount} from '../../../ui/formatters';
 import {coinflowService} from '../coinflowService';
-import {isCoinflowWebSupported} from '../paymentAvailability';
+import {isCoinflowWebSupported} from '../availability/paymentAvailability';
 import {useGeofencing} from '../location';
-import {withHeightChange} from '../providerLinks';
+import {withHeightChange} from '../checkout/providerLinks';
 
 export type DepositMethod = 'card' | 'usdc';
 

@@ -19,19 +19,18 @@ import type {
   DrawerStackScreenProps,
 } from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
-import {walletService} from '../../wallet/walletService';
 import {
   KYC_WALLET_REQUIRED_MESSAGE,
   KYC_WALLET_REQUIRED_TITLE,
-} from '../ensureWalletBeforeKyc';
-import {useKyc} from '../KycProvider';
-import {kycService} from '../kycService';
+} from './ensureWalletBeforeKyc';
+import {useKyc} from './KycProvider';
+import {kycService} from './kycService';
 import {
   getKycCountryCode,
   getKycCountryLabel,
   isUnitedStates,
-} from '../kycTables';
-import type {KycActionResult, KycUsForm} from '../kycTypes';
+} from './kycTables';
+import type {KycActionResult, KycUsForm} from './kycTypes';
 import {useGeofencing} from '../location';
 import {applyStepRule, type KycStep} from './kycStepRule';
 import {
@@ -113,13 +112,13 @@ export function useKycFlow() {
     useCallback(() => {
       let focused = true;
       setWalletKnown(false);
-      void walletService.fetchWallet().then(wallet => {
+      void kycService.hasWallet().then(hasWallet => {
         if (!focused) {
           return;
         }
-        setWalletExists(wallet !== null);
+        setWalletExists(hasWallet);
         setWalletKnown(true);
-        if (!wallet) {
+        if (!hasWallet) {
           alert.warning(
             KYC_WALLET_REQUIRED_TITLE,
             KYC_WALLET_REQUIRED_MESSAGE,

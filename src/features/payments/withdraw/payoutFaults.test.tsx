@@ -29,7 +29,7 @@ import {BIOMETRICS_STORAGE_KEYS} from '../../account/biometrics/biometricsServic
 import {authService} from '../../../core/auth/authService';
 import {coinflowService, payoutStorageKey} from '../coinflowService';
 import {useGeofencing} from '../location';
-import {isIdempotencyKey} from '../idempotency';
+import {isIdempotencyKey} from '../../../core/api/idempotency';
 
 const PREFIX = 'coinflow-withdrawal:';
 const SUCCESS = 'Withdrawal Initiated';

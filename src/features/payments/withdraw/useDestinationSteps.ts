@@ -8,9 +8,9 @@ import {Keyboard} from 'react-native';
 import {WALLET_BANK_AUTH_REDIRECT} from '../../../core/navigation/deepLinks';
 import {parsePlainAmount} from '../../../ui/formatters';
 import {coinflowService, type PayoutDestination} from '../coinflowService';
-import {isCoinflowWebSupported} from '../paymentAvailability';
-import {withHeightChange} from '../providerLinks';
-import type {LoadOptions, WithdrawCore} from './withdrawCore';
+import {isCoinflowWebSupported} from '../availability/paymentAvailability';
+import {withHeightChange} from '../checkout/providerLinks';
+import type {LoadOptions, WithdrawCore} from './useWithdrawSheetState';
 import {
   PROGRESS,
   RELOAD_DELAYS_AFTER_LINKING_MS,

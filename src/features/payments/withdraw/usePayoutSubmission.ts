@@ -9,7 +9,7 @@ import {
   type PayoutResult,
 } from '../coinflowService';
 import {parsePlainAmount} from '../../../ui/formatters';
-import type {WithdrawCore} from './withdrawCore';
+import type {WithdrawCore} from './useWithdrawSheetState';
 import {PROGRESS, TEXTS, failureText, statusCodeOf} from './withdrawTexts';
 
 export function usePayoutSubmission(core: WithdrawCore) {

@@ -10,9 +10,9 @@ import {floorToCents} from '../../../ui/formatters';
 import {coinflowService, type PayoutSpeedOption} from '../coinflowService';
 import {useDestinationSteps} from './useDestinationSteps';
 import {usePayoutSubmission} from './usePayoutSubmission';
-import {useWithdrawCore, type WithdrawFlowProps} from './withdrawCore';
+import {useWithdrawCore, type WithdrawFlowProps} from './useWithdrawSheetState';
 
-export type {WithdrawFlowProps} from './withdrawCore';
+export type {WithdrawFlowProps} from './useWithdrawSheetState';
 
 export function useWithdrawFlow(props: WithdrawFlowProps) {
   const core = useWithdrawCore(props);

@@ -7,7 +7,7 @@
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {useAlert} from '../../../ui/alerts';
-import {ensureWalletBeforeKyc} from '../../payments/ensureWalletBeforeKyc';
+import {ensureWalletBeforeKyc} from '../../payments';
 
 export type PaymentAction = 'deposit' | 'withdraw';
 export type UnavailableAction = PaymentAction | 'kyc';

@@ -7,8 +7,7 @@ import {ApiError} from '../../../core/api';
 import {useAlert} from '../../../ui/alerts';
 import {floorToCents} from '../../../ui/formatters';
 import {useBiometrics} from '../../account/biometrics/BiometricsProvider';
-import {isCoinflowEnabled} from '../../payments/paymentAvailability';
-import {useKyc} from '../../payments/KycProvider';
+import {isCoinflowEnabled, useKyc} from '../../payments';
 import {checkTransfer} from './transferRules';
 import {WalletTransfer, type TransferAnswer} from './walletTransfer';
 

@@ -1,0 +1,223 @@
+/**
+ * The bottom sheet in which a user pays money out of the wallet to a payout method linked at
+ * the payment provider. The wallet screen mounts it while it is open.
+ */
+import React, {useRef} from 'react';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {SafeAreaView, useSafeAreaInsets} from 'react-native-safe-area-context';
+import ArrowUp from 'lucide-react-native/icons/arrow-up';
+import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
+import {CloseIcon, Text} from '../../../ui/kit';
+import {colors, spacing} from '../../../ui/tokens';
+import {ICON_STROKE} from '../../../ui/money';
+import {useKeyboardInset} from '../../../ui/sheet';
+import {CoinflowWebView} from '../checkout/CoinflowWebView';
+import {useWithdrawFlow, type WithdrawFlowProps} from './useWithdrawFlow';
+import {
+  AmountStep,
+  DestinationStep,
+  QuoteStep,
+  StepSpinner,
+} from './WithdrawFormSteps';
+import {
+  ErrorStep,
+  PendingOrReviewStep,
+  ProcessingStep,
+  SetupUnsupportedStep,
+  SuccessStep,
+} from './WithdrawOutcomeSteps';
+
+export type CoinflowWithdrawModalProps = WithdrawFlowProps;
+
+export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
+  const flow = useWithdrawFlow(props);
+  const {state} = flow;
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  const scrollRef = useRef<ScrollView>(null);
+  const keepFieldInView = useKeyboardFormScroll(scrollRef);
+
+  const bankPage = state.bankPageShown && state.bankLink !== '';
+  const locked = state.busy || state.submitting;
+  const onHeaderClose =
+    state.step === 'success' ? flow.handleSuccessDone : flow.handleClose;
+  const onBack = bankPage ? flow.handleBankWebViewClose : flow.handleClose;
+
+  let body: React.ReactNode;
+  switch (state.step) {
+    case 'amount':
+      body = (
+        <AmountStep
+          flow={flow}
+          usdcBalance={props.usdcBalance}
+          onFieldFocus={keepFieldInView}
+        />
+      );
+      break;
+    case 'destination':
+      body = <DestinationStep flow={flow} usdcBalance={props.usdcBalance} />;
+      break;
+    case 'bank-setup':
+      body = (
+        <StepSpinner text={state.progress} fallback="Loading secure setup..." />
+      );
+      break;
+    case 'setup-unsupported':
+      body = <SetupUnsupportedStep flow={flow} />;
+      break;
+    case 'quote':
+      body = <QuoteStep flow={flow} usdcBalance={props.usdcBalance} />;
+      break;
+    case 'processing':
+      body = <ProcessingStep />;
+      break;
+    case 'success':
+      body = <SuccessStep flow={flow} />;
+      break;
+    case 'pending':
+    case 'review':
+      body = <PendingOrReviewStep flow={flow} />;
+      break;
+    case 'error':
+      body = <ErrorStep flow={flow} />;
+      break;
+  }
+
+  const showCancel =
+    (state.step === 'destination' || state.step === 'quote') && !state.busy;
+
+  return (
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      transparent={!bankPage}
+      statusBarTranslucent
+      accessibilityLabel={bankPage ? 'Link Payout Method' : 'Withdraw Funds'}
+      testID="withdraw-sheet"
+      onRequestClose={onBack}>
+      {bankPage ? (
+        <SafeAreaView edges={['top', 'bottom']} style={styles.bankPage}>
+          <CoinflowWebView
+            visible
+            embedded
+            url={state.bankLink}
+            title="Link Payout Method"
+            loadingLabel="Loading secure setup..."
+            enableWalletPayments={false}
+            onClose={flow.handleBankWebViewClose}
+            onAccountLinked={flow.handleAccountLinked}
+          />
+        </SafeAreaView>
+      ) : (
+        <View style={styles.overlay} onLayout={keyboard.onLayout}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={Keyboard.dismiss}
+            accessible={false}
+          />
+          <View
+            style={[
+              styles.sheet,
+              {
+                paddingBottom:
+                  keyboard.inset > 0 ? keyboard.inset : insets.bottom,
+              },
+            ]}>
+            <View style={styles.header}>
+              <View style={styles.headerLeft}>
+                <View style={styles.badge}>
+                  <ArrowUp
+                    size={22}
+                    color={colors.white}
+                    strokeWidth={ICON_STROKE}
+                  />
+                </View>
+                <Text variant="h4" accessibilityRole="header">
+                  Withdraw Funds
+                </Text>
+              </View>
+              <Pressable
+                onPress={onHeaderClose}
+                disabled={locked}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                accessibilityState={{disabled: locked}}
+                hitSlop={8}>
+                <CloseIcon
+                  size={22}
+                  color={locked ? colors.textMuted : colors.textSecondary}
+                />
+              </Pressable>
+            </View>
+            <ScrollView
+              ref={scrollRef}
+              onLayout={keepFieldInView}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              scrollEnabled={!locked}
+              contentContainerStyle={styles.body}>
+              {body}
+              {showCancel ? (
+                <Pressable
+                  onPress={flow.handleClose}
+                  disabled={state.submitting}
+                  accessibilityRole="button"
+                  accessibilityState={{disabled: state.submitting}}
+                  style={styles.cancel}>
+                  <Text variant="label" color="textSecondary">
+                    Cancel
+                  </Text>
+                </Pressable>
+              ) : null}
+            </ScrollView>
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: colors.backgroundLayer1,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.backgroundLayer2,
+  },
+  headerLeft: {flexDirection: 'row', alignItems: 'center', gap: spacing.md},
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {padding: spacing.lg},
+  cancel: {
+    alignSelf: 'center',
+    paddingVertical: spacing.md,
+    marginTop: spacing.sm,
+  },
+  bankPage: {flex: 1, backgroundColor: colors.backgroundBase},
+});
