@@ -2,8 +2,9 @@
  * The create-wallet sheet's confirm: creates the wallet, confirms it, closes the sheet and
  * reloads the wallet and its history.
  */
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {ApiError} from '../../../core/api';
+import {useSingleFlight} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {walletService} from '../walletService';
 
@@ -29,8 +30,6 @@ export function useCreateWallet({
 }): {creating: boolean; handleCreateWallet: () => Promise<void>} {
   const alert = useAlert();
   const [creating, setCreating] = useState(false);
-  // Set before the first pause: two taps before the redraw would otherwise send two POSTs.
-  const inFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -39,11 +38,8 @@ export function useCreateWallet({
     };
   }, []);
 
-  const handleCreateWallet = useCallback(async () => {
-    if (inFlight.current) {
-      return;
-    }
-    inFlight.current = true;
+  // One POST at a time, however fast the taps.
+  const handleCreateWallet = useSingleFlight(async () => {
     setCreating(true);
     try {
       let created = false;
@@ -59,12 +55,11 @@ export function useCreateWallet({
         await reloadAfterWalletCreated();
       }
     } finally {
-      inFlight.current = false;
       if (mounted.current) {
         setCreating(false);
       }
     }
-  }, [alert, onCreated, reloadAfterWalletCreated]);
+  });
 
   return {creating, handleCreateWallet};
 }
