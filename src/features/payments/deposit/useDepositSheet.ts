@@ -7,6 +7,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {Keyboard} from 'react-native';
 import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {PLAIN_AMOUNT_MESSAGE, parsePlainAmount} from '../../../ui/formatters';
 import {coinflowService} from '../coinflowService';
@@ -58,8 +59,7 @@ export function useDepositSheet({
   const inFlightRef = useRef(false);
   const generationRef = useRef(0);
   const awaitingSuccessRef = useRef(false);
-  const latest = useRef({alert, onClose, onSuccess, releaseGeofencing});
-  latest.current = {alert, onClose, onSuccess, releaseGeofencing};
+  const latest = useLatest({alert, onClose, onSuccess, releaseGeofencing});
 
   const reset = useCallback(() => {
     inFlightRef.current = false;
@@ -89,7 +89,7 @@ export function useDepositSheet({
       awaitingSuccessRef.current = false;
       latest.current.releaseGeofencing();
     },
-    [],
+    [latest],
   );
 
   const setMethod = useCallback((next: DepositMethod) => {
@@ -158,7 +158,7 @@ export function useDepositSheet({
         setProgress(null);
       }
     }
-  }, [amount, trackLocation, user?.id]);
+  }, [amount, latest, trackLocation, user?.id]);
 
   const handleWebViewClose = useCallback(() => {
     awaitingSuccessRef.current = false;
@@ -166,7 +166,7 @@ export function useDepositSheet({
     setCheckoutShown(false);
     setCheckoutLink('');
     setPaymentBusy(false);
-  }, []);
+  }, [latest]);
 
   const handleCheckoutSuccess = useCallback(() => {
     if (!awaitingSuccessRef.current) {
@@ -184,7 +184,7 @@ export function useDepositSheet({
     generationRef.current += 1;
     reset();
     close();
-  }, [reset]);
+  }, [latest, reset]);
 
   const handleClose = useCallback(() => {
     if (inFlightRef.current) {
@@ -194,7 +194,7 @@ export function useDepositSheet({
     generationRef.current += 1;
     reset();
     latest.current.onClose();
-  }, [reset]);
+  }, [latest, reset]);
 
   const checkoutFace = checkoutShown && checkoutLink !== '';
 

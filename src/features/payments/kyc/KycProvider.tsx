@@ -17,6 +17,7 @@ import {AppState} from 'react-native';
 import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
 import {kycDeepLinkService} from '../../../core/navigation/deepLinks';
+import {log} from '../../../core/monitoring/log';
 import {navigationService} from '../../../core/navigation/navigationService';
 import {kycService} from './kycService';
 import type {KycContextValue, KycStatus} from './kycTypes';
@@ -145,8 +146,9 @@ export function KycProvider({children}: {children?: ReactNode}) {
       try {
         await kycService.verifyCallback();
       } catch (failure) {
-        console.warn(
-          '[KycProvider] verifyCallback after deep link failed:',
+        log.warn(
+          'KycProvider',
+          'verifyCallback after deep link failed',
           failure,
         );
       }

@@ -1,4 +1,5 @@
 /** Identity verification starts only once the user has a wallet. */
+import {log} from '../../../core/monitoring/log';
 import type {AlertOperations} from '../../../ui/alerts';
 import {kycService} from './kycService';
 
@@ -27,7 +28,7 @@ export async function ensureWalletBeforeKyc(
       'Cancel',
     );
   } catch (error) {
-    console.warn('[KycProvider] Could not show the wallet dialog:', error);
+    log.warn('KycProvider', 'Could not show the wallet dialog', error);
   }
   return false;
 }

@@ -5,6 +5,7 @@
  */
 import {useCallback, useMemo, useRef, useState} from 'react';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {useBiometrics} from '../../account/biometrics/BiometricsProvider';
 import {
@@ -90,7 +91,7 @@ export function useWithdrawCore({
     stateRef.current = {...stateRef.current, ...patch};
     setState(stateRef.current);
   }, []);
-  const live = useRef({
+  const live = useLatest({
     geofencing,
     alert,
     onClose,
@@ -99,15 +100,6 @@ export function useWithdrawCore({
     userId: user?.id,
     confirmSecureAction,
   });
-  live.current = {
-    geofencing,
-    alert,
-    onClose,
-    onSuccess,
-    usdcBalance,
-    userId: user?.id,
-    confirmSecureAction,
-  };
 
   // Marks that refuse a second destinations load and a second payout submission.
   const loadingRef = useRef(false);
@@ -124,7 +116,7 @@ export function useWithdrawCore({
     } catch {
       // releasing never fails the sheet
     }
-  }, []);
+  }, [live]);
 
   const reset = useCallback(() => {
     runRef.current += 1;

@@ -5,6 +5,7 @@
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {isAbortError} from '../../../core/api';
+import {log} from '../../../core/monitoring/log';
 import {
   hasMoreOffers,
   offerwallService,
@@ -118,7 +119,7 @@ export function useCompletedOffers({
         }
       } catch (error) {
         if (isLatest() && !isAbortError(error)) {
-          console.warn('Error fetching completed offers:', error);
+          log.warn(null, 'Error fetching completed offers', error);
           itemsRef.current = [];
           hasMoreRef.current = false;
           setItems([]);

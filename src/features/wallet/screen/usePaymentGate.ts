@@ -6,6 +6,7 @@
  * that is read and set before any redraw, so a second press cannot start a second one.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {useLatest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {ensureWalletBeforeKyc} from '../../payments';
 
@@ -64,8 +65,7 @@ export function usePaymentGate<S extends {verified?: unknown}>({
   }, []);
 
   const {deposit, withdraw, transfer, unavailable} = shownSheets;
-  const shownRef = useRef(shownSheets);
-  shownRef.current = shownSheets;
+  const shownRef = useLatest(shownSheets);
   useEffect(() => {
     const opening = openingRef.current;
     if (opening && {deposit, withdraw, transfer, unavailable}[opening]) {
@@ -144,7 +144,7 @@ export function usePaymentGate<S extends {verified?: unknown}>({
         }
       }
     },
-    [checkPaymentAccess, openSheet, showUnavailable],
+    [checkPaymentAccess, openSheet, showUnavailable, shownRef],
   );
 
   const handleDepositPress = useCallback(() => runGate('deposit'), [runGate]);
@@ -161,7 +161,7 @@ export function usePaymentGate<S extends {verified?: unknown}>({
     inFlightRef.current = true;
     openingRef.current = 'transfer';
     openSheet('transfer');
-  }, [openSheet]);
+  }, [openSheet, shownRef]);
 
   return {
     depositBusy,

@@ -4,6 +4,7 @@
  */
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {ApiError} from '../../../core/api';
+import {useLatest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {floorToCents} from '../../../ui/formatters';
 import {useBiometrics} from '../../account/biometrics/BiometricsProvider';
@@ -63,60 +64,62 @@ export function useTransferSheet({
   const inFlightRef = useRef(false);
   const openingRef = useRef(0);
 
-  const latest = useRef({alert, refresh, onClose, onTransfer});
-  latest.current = {alert, refresh, onClose, onTransfer};
+  const latest = useLatest({alert, refresh, onClose, onTransfer});
 
   const setBusy = useCallback((next: boolean) => {
     inFlightRef.current = next;
     setBusyState(next);
   }, []);
 
-  const showOutcome = useCallback((answer: TransferAnswer | null) => {
-    const {alert: dialogs} = latest.current;
-    if (!answer || answer.kind === 'stopped') {
-      return;
-    }
-    const different = answer.earlier === 'different';
-    if (answer.kind === 'unknown') {
-      if (different) {
-        dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+  const showOutcome = useCallback(
+    (answer: TransferAnswer | null) => {
+      const {alert: dialogs} = latest.current;
+      if (!answer || answer.kind === 'stopped') {
+        return;
       }
-      return;
-    }
-    if (answer.kind === 'pending') {
-      setStillConfirming(true);
-      if (different) {
-        dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+      const different = answer.earlier === 'different';
+      if (answer.kind === 'unknown') {
+        if (different) {
+          dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+        }
+        return;
       }
-      return;
-    }
-    setStillConfirming(false);
-    const note = (message: string) =>
-      different ? `${message} ${NOT_SENT_NOTE}` : message;
-    const {result} = answer;
-    if (result.reason === 'RECIPIENT_NO_USDC_ACCOUNT') {
-      dialogs.error(
-        'Recipient has no USDC account',
-        note(
-          'Nothing was sent. Ask the recipient to open a USDC account for this address, then send again.',
-        ),
-      );
-    } else if (result.state === 'COMPLETE') {
-      dialogs.success(
-        'Success',
-        note('Your transfer transaction was processed.'),
-      );
-    } else {
-      dialogs.error(
-        'Transfer not completed',
-        note(
-          'This transfer could not be completed. Our team is reviewing it and no further action is needed from you.',
-        ),
-      );
-    }
-    latest.current.onTransfer();
-    latest.current.onClose();
-  }, []);
+      if (answer.kind === 'pending') {
+        setStillConfirming(true);
+        if (different) {
+          dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+        }
+        return;
+      }
+      setStillConfirming(false);
+      const note = (message: string) =>
+        different ? `${message} ${NOT_SENT_NOTE}` : message;
+      const {result} = answer;
+      if (result.reason === 'RECIPIENT_NO_USDC_ACCOUNT') {
+        dialogs.error(
+          'Recipient has no USDC account',
+          note(
+            'Nothing was sent. Ask the recipient to open a USDC account for this address, then send again.',
+          ),
+        );
+      } else if (result.state === 'COMPLETE') {
+        dialogs.success(
+          'Success',
+          note('Your transfer transaction was processed.'),
+        );
+      } else {
+        dialogs.error(
+          'Transfer not completed',
+          note(
+            'This transfer could not be completed. Our team is reviewing it and no further action is needed from you.',
+          ),
+        );
+      }
+      latest.current.onTransfer();
+      latest.current.onClose();
+    },
+    [latest],
+  );
 
   useEffect(() => {
     const opening = ++openingRef.current;
@@ -161,7 +164,7 @@ export function useTransferSheet({
       openingRef.current += 1;
       transfer.stop();
     };
-  }, [visible, transfer, setBusy, showOutcome]);
+  }, [visible, transfer, setBusy, showOutcome, latest]);
 
   const handleTransfer = useCallback(async () => {
     if (inFlightRef.current || !(verified && kycAnswered)) {
@@ -218,13 +221,14 @@ export function useTransferSheet({
   }, [
     verified,
     kycAnswered,
+    latest,
     amount,
     recipient,
     usdcBalance,
     senderAddress,
+    setBusy,
     transfer,
     confirmSecureAction,
-    setBusy,
     showOutcome,
   ]);
 
