@@ -108,6 +108,27 @@ async function wheelHistoryToEnd(page: Page, endText: string): Promise<void> {
   }
 }
 
+/**
+ * Waits until every game or offer picture drawn on the screen has loaded and shows: an empty
+ * box (a picture that failed) keeps this waiting until the scenario fails.
+ */
+async function picturesShow(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => {
+    const boxes = Array.from(
+      document.querySelectorAll('[data-testid="transaction-icon-image"]'),
+    );
+    const shown = boxes.filter(box => {
+      const img = box.querySelector('img');
+      const drawn = Array.from(box.querySelectorAll('div')).some(div =>
+        getComputedStyle(div).backgroundImage.startsWith('url('),
+      );
+      return img !== null && img.complete && img.naturalWidth > 0 && drawn;
+    });
+    return boxes.length > 0 && shown.length === boxes.length && boxes.length;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
 /** Signs in and opens the Wallet tab, with the balance on screen. */
 async function openWallet(page: Page, expected = 125.5): Promise<void> {
   await signIn(page, plain);
@@ -177,6 +198,73 @@ describe('the wallet and the offerwall in a browser', () => {
       await screenshot(page, 'wallet-1-debits');
     },
   );
+
+  it(
+    "draws the games' logos in the history and in a row's sheet",
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await page.setViewportSize({width: 390, height: 844});
+      await openWallet(page, balance(e2e));
+      await see(page, 'Entry fee: Friday Night Cup');
+      assert.ok((await picturesShow(page)) >= 3, 'the game rows show logos');
+      await screenshot(page, 'wallet-8-logos');
+
+      await page
+        .getByText('Entry fee: Friday Night Cup', {exact: true})
+        .click();
+      await see(page, 'Transaction Details');
+      const sheet = page.getByTestId('transaction-icon-image').last();
+      await sheet.waitFor();
+      assert.ok((await picturesShow(page)) > 0);
+      assert.deepEqual(
+        await sheet.evaluate(el => {
+          const r = el.getBoundingClientRect();
+          return [r.width, r.height];
+        }),
+        [48, 48],
+      );
+      await screenshot(page, 'wallet-8-logo-sheet');
+    },
+  );
+
+  for (const [width, height] of [
+    [320, 640],
+    [390, 844],
+  ] as const) {
+    it(
+      `keeps the search field's magnifier at ${width}x${height}`,
+      SCENARIO,
+      async () => {
+        const page = await e2e.newPage();
+        await page.setViewportSize({width, height});
+        await openWallet(page, balance(e2e));
+        const field = page.getByRole('textbox', {name: 'Search transactions'});
+        await field.waitFor();
+        const boxes = await field.evaluate(input => {
+          const row = input.parentElement!;
+          const [r, g, t] = [row, row.querySelector('svg')!, input].map(el =>
+            el.getBoundingClientRect(),
+          );
+          return {
+            row: {x: r.x, right: r.right},
+            glyph: {x: g.x, right: g.right, width: g.width, height: g.height},
+            input: {x: t.x, right: t.right},
+          };
+        });
+        assert.deepEqual(
+          [boxes.glyph.width, boxes.glyph.height],
+          [16, 16],
+          'the magnifier is drawn at its size',
+        );
+        assert.ok(boxes.glyph.x >= boxes.row.x, 'inside the box, left');
+        assert.ok(boxes.glyph.right <= boxes.input.x, 'before the text');
+        assert.ok(boxes.input.right <= boxes.row.right, 'inside the box');
+        assert.ok(boxes.row.right <= width, 'inside the screen');
+        await screenshot(page, `wallet-9-search-${width}`);
+      },
+    );
+  }
 
   it(
     'scrolls the history with the mouse wheel through every page to its end',
@@ -255,6 +343,9 @@ describe('the wallet and the offerwall in a browser', () => {
       const page = await e2e.newPage();
       const address = walletState(e2e.preview.backend).wallets[PLAIN_ID]
         .address;
+      await page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write']);
       await openWallet(page);
 
       await page.getByRole('button', {name: 'Deposit', exact: true}).click();
@@ -268,11 +359,23 @@ describe('the wallet and the offerwall in a browser', () => {
         .getByRole('button', {name: 'Copy USDC deposit address'})
         .click();
       await see(page, 'USDC deposit address copied to clipboard');
+      // The preview also puts it on the browser's clipboard.
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        address,
+      );
       // The confirmation closes by the back action (Escape in the browser).
       await page.keyboard.press('Escape');
       await page
         .getByText('USDC deposit address copied to clipboard')
         .waitFor({state: 'hidden'});
+
+      // Where a phone opens its share sheet, the preview says so.
+      await page
+        .getByRole('button', {name: 'Share USDC deposit address'})
+        .click();
+      await page.getByRole('status').getByText('Shared').waitFor();
+      await screenshot(page, 'wallet-5-shared');
 
       const qr = page.getByRole('img', {name: 'USDC deposit address QR code'});
       const png = await qr.screenshot({

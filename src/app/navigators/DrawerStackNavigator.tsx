@@ -10,7 +10,7 @@ import {
   SecuritySettingsScreen,
 } from '../../features/account';
 import {FollowScreen, SummaryScreen} from '../../features/feed';
-import {GamesScreen} from '../../features/games/GamesScreen';
+import {GamesScreen} from '../../features/games';
 import {KycScreenGate} from '../../features/payments';
 import {OfferwallScreen} from '../../features/wallet';
 import {MainTabs} from './MainTabs';

@@ -10,7 +10,7 @@ import type {
   MainTabParamList,
 } from '../../core/navigation/routes';
 import {FeedScreen, NotificationsScreen} from '../../features/feed';
-import {StatsScreen} from '../../features/games/StatsScreen';
+import {StatsScreen} from '../../features/games';
 import {WalletScreen} from '../../features/wallet';
 import {AnimatedTabBar} from '../tabbars/AnimatedTabBar';
 import {ROOT_PALETTE} from './theme';

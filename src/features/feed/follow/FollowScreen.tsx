@@ -18,7 +18,7 @@ import {
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {TAB_BAR_HEIGHT, useHeaderScrollToTop} from '../../../ui/scroll';
 import {StandaloneTabBar} from '../../../ui/tabbar';
-import {colors} from '../../../ui/tokens';
+import {colors, spacing} from '../../../ui/tokens';
 import {FollowedGameCard, FollowUserCard} from './FollowCards';
 import {FollowListHead} from './FollowListHead';
 import type {FollowListUser, FollowedGame} from './followTypes';
@@ -119,6 +119,8 @@ export function FollowScreen({navigation}: DrawerStackScreenProps<'Follow'>) {
             key="games"
             {...common}
             numColumns={2}
+            // The tiles keep the screen's 16-point edges, with as much between them.
+            columnWrapperStyle={styles.gameRow}
             data={loadingView ? [] : state.games}
             keyExtractor={item => item.id}
             renderItem={renderGame}
@@ -141,4 +143,9 @@ export function FollowScreen({navigation}: DrawerStackScreenProps<'Follow'>) {
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.backgroundBase},
   flex: {flex: 1},
+  gameRow: {
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+  },
 });

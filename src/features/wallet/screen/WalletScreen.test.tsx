@@ -312,11 +312,35 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
     expect(withdrawSheets()).toHaveLength(0);
   });
 
-  it('not verified, and the wallet check finds none: "Create wallet" opens the create sheet', async () => {
+  it('opening identity verification asks for the wallet once: the screen holds it, the verification screen checks it', async () => {
+    await openWallet({kyc: {coinflowPaymentsEnabled: true}});
+    const before = backend.requestsTo('GET', '/api/wallet').length;
+    await act(async () =>
+      fireEvent.press(await screen.findByText('Start verification')),
+    );
+    expect(await screen.findByText('Step 1 of 3')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(before + 1);
+  });
+
+  it('a wallet gone from the server meanwhile is told by the verification screen', async () => {
     const {id} = await openWallet();
     walletRoutes.removeWallet(backend, id);
     await press('Deposit');
     await press('Verify now');
+    expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
+    expect(render.currentRoute()).toEqual({
+      name: 'Kyc',
+      params: {returnTo: 'wallet'},
+    });
+    await press('OK');
+    await waitFor(() => expect(render.currentRoute()?.name).toBe('Wallet'));
+  });
+
+  it('not verified, and no wallet held: "Create wallet" opens the create sheet', async () => {
+    await openWallet({wallet: false, kyc: {coinflowPaymentsEnabled: true}});
+    await act(async () =>
+      screen.UNSAFE_getByType(TransferModal).props.onVerify(),
+    );
     expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
     await press('Create wallet');
     expect(
@@ -525,12 +549,10 @@ describe('WalletScreen: the reload after money has moved', () => {
         walletBefore,
       );
 
-      await waitFor(
-        () =>
-          expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(
-            walletBefore + 1,
-          ),
-        {timeout: 3000},
+      await waitFor(() =>
+        expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(
+          walletBefore + 1,
+        ),
       );
       expect(idleFake.ran.at(-1)).toEqual({didTimeout: true});
       await waitFor(() =>

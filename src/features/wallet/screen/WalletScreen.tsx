@@ -103,6 +103,7 @@ export function WalletScreen() {
     openSheet,
     openCreateWallet,
     openKyc,
+    walletHeld: data.wallet !== null,
     shownSheets: {
       deposit: depositOpen,
       withdraw: withdrawOpen,

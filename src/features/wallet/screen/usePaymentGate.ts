@@ -31,6 +31,11 @@ export type PaymentGateOptions<S extends {verified?: unknown}> = {
   openSheet: (sheet: GatedSheet) => void;
   openCreateWallet: () => void;
   openKyc: () => void;
+  /**
+   * The screen holds the user's wallet record. The verification screen checks the wallet
+   * itself as it opens, so the gate asks the server only when none is held.
+   */
+  walletHeld: boolean;
   /** Which of the sheets the gate opens show now. */
   shownSheets: Record<GateOpening, boolean>;
 };
@@ -43,6 +48,7 @@ export function usePaymentGate<S extends {verified?: unknown}>({
   openSheet,
   openCreateWallet,
   openKyc,
+  walletHeld,
   shownSheets,
 }: PaymentGateOptions<S>) {
   const alert = useAlert();
@@ -75,10 +81,10 @@ export function usePaymentGate<S extends {verified?: unknown}>({
   }, [deposit, withdraw, transfer, unavailable]);
 
   const startIdentityVerification = useCallback(async () => {
-    if (await ensureWalletBeforeKyc(alert, openCreateWallet)) {
+    if (walletHeld || (await ensureWalletBeforeKyc(alert, openCreateWallet))) {
       openKyc();
     }
-  }, [alert, openCreateWallet, openKyc]);
+  }, [alert, openCreateWallet, openKyc, walletHeld]);
 
   const handleVerifyPress = useCallback(() => {
     if (providerEnabled) {

@@ -55,9 +55,8 @@ function shown(): Shown {
 
 const data = () => live.data!;
 
-/** Lets replies land (real timers). */
-const pause = () =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+/** Lets replies land. */
+const pause = () => quietly();
 const historyRequests = () =>
   backend.requestsTo('GET', '/api/user/transactions');
 const walletRequests = () => backend.requestsTo('GET', '/api/wallet');
@@ -398,7 +397,7 @@ describe('useWalletData', () => {
     });
     await waitFor(() => expect(calls).toBe(1));
     await act(() => data().refresh());
-    await act(() => new Promise(resolve => setTimeout(resolve, 250)));
+    await quietly();
 
     expect(shown().ids).toEqual(['tx-1', 'tx-2', 'tx-3']);
     expect(shown().hasMore).toBe(false);
@@ -497,7 +496,7 @@ describe('useWalletData', () => {
     await waitFor(() => expect(calls).toBe(1));
     await act(() => data().reloadAfterTransaction());
     expect(shown().wallet).toMatchObject({usdcBalance: '60.00'});
-    await act(() => new Promise(resolve => setTimeout(resolve, 250)));
+    await quietly();
 
     expect(shown().wallet).toMatchObject({usdcBalance: '60.00'});
   });
