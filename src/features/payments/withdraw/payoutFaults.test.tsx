@@ -25,7 +25,7 @@ import {
   payoutPosts,
   press,
 } from '../../../../test/withdraw/sheet';
-import {BIOMETRICS_STORAGE_KEYS} from '../../account/biometrics/biometricsService';
+import {BIOMETRICS_STORAGE_KEYS} from '../../account';
 import {authService} from '../../../core/auth/authService';
 import {coinflowService, payoutStorageKey} from '../coinflowService';
 import {useGeofencing} from '../location';

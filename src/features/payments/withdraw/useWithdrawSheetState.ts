@@ -7,7 +7,7 @@ import {useCallback, useMemo, useRef, useState} from 'react';
 import {useAuth} from '../../../core/auth/AuthContext';
 import {useLatest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
-import {useBiometrics} from '../../account/biometrics/BiometricsProvider';
+import {useBiometrics} from '../../account';
 import {
   coinflowService,
   type PayoutDestination,

@@ -7,7 +7,7 @@ import {ApiError} from '../../../core/api';
 import {useLatest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {floorToCents} from '../../../ui/formatters';
-import {useBiometrics} from '../../account/biometrics/BiometricsProvider';
+import {useBiometrics} from '../../account';
 import {isCoinflowEnabled, useKyc} from '../../payments';
 import {checkTransfer} from './transferRules';
 import {WalletTransfer, type TransferAnswer} from './walletTransfer';
