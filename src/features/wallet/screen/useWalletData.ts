@@ -3,6 +3,13 @@
  * with its type filter and debounced search. None of the operations rejects.
  */
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {
+  useLatest,
+  useLatestRequest,
+  usePagedList,
+  type PageReply,
+} from '../../../core/hooks';
+import {transactionIdentifier} from '../transactions/displayRules';
 import type {Transaction, TransactionTypeFilter, WalletDetails} from '../types';
 import {walletService} from '../walletService';
 
@@ -27,181 +34,115 @@ export type WalletData = {
   reloadAfterWalletCreated: () => Promise<void>;
 };
 
+type HistoryQuery = {type: TransactionTypeFilter; search: string};
+type HistoryPage = PageReply<Transaction> & {total: number};
+
+/** A row without an identifier is never taken for one already shown. */
+const historyKey = (transaction: Transaction): unknown =>
+  transactionIdentifier(transaction) ?? transaction;
+
 export function useWalletData(enabled: boolean): WalletData {
   const [wallet, setWallet] = useState<WalletDetails | null>(null);
   const [walletLoading, setWalletLoading] = useState(true);
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const [transactionsLoading, setTransactionsLoading] = useState(true);
   const [transactionsTotal, setTransactionsTotal] = useState(0);
   const [typeFilter, setTypeFilterState] =
     useState<TransactionTypeFilter>('ALL');
   const [searchText, setSearchTextState] = useState('');
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
+  // A first page asked for without the spinner is out: the list may go on until it lands.
+  const [quietFirstPage, setQuietFirstPage] = useState(false);
 
-  const mounted = useRef(true);
-  const page = useRef(1);
-  const requestCounter = useRef(0);
-  // The newest first-page load has not settled yet (quiet ones included).
-  const firstPageOut = useRef(false);
-  const firstPageAbort = useRef<AbortController | null>(null);
-  // The search text of the newest first-page load: what the list on screen was asked for.
-  const listSearch = useRef('');
-  const loadMoreMark = useRef(false);
-  const walletLoadCounter = useRef(0);
-  const lastAppliedWalletLoad = useRef(0);
-  // What the callbacks read without being rebuilt on every change.
-  const held = useRef({
-    transactions,
-    typeFilter,
-    searchText,
-    loadingMore,
-    hasMore,
-    transactionsLoading,
-  });
-  held.current = {
-    transactions,
-    typeFilter,
-    searchText,
-    loadingMore,
-    hasMore,
-    transactionsLoading,
-  };
+  const filters = useLatest({typeFilter, searchText});
+  // What the newest first-page load asked for: the list on screen, and its further pages.
+  const listQuery = useRef<HistoryQuery>({type: 'ALL', search: ''});
+  const walletRequests = useLatestRequest();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      firstPageAbort.current?.abort();
-    };
-  }, []);
-
-  const loadWallet = useCallback(async (withSpinner: boolean) => {
-    const load = ++walletLoadCounter.current;
-    if (withSpinner) {
-      setWalletLoading(true);
-    }
-    const record = await walletService.fetchWallet();
-    if (!mounted.current) {
-      return;
-    }
-    // A reply from a load older than the one last applied would bring back an older balance.
-    if (load > lastAppliedWalletLoad.current) {
-      if (record) {
-        lastAppliedWalletLoad.current = load;
+  const loadWallet = useCallback(
+    async (withSpinner: boolean) => {
+      // The superseded load runs to its end: its reply is only kept from landing late.
+      const ticket = walletRequests.begin();
+      if (withSpinner) {
+        setWalletLoading(true);
+      }
+      const record = await walletService.fetchWallet();
+      // A reply from a load older than the one last applied would bring back an older balance.
+      if ((record || withSpinner) && ticket.takeReply()) {
         setWallet(record);
-      } else if (withSpinner) {
-        lastAppliedWalletLoad.current = load;
-        setWallet(null);
       }
-    }
-    setWalletLoading(false);
-  }, []);
-
-  const loadFirstPage = useCallback(
-    async (
-      type: TransactionTypeFilter = held.current.typeFilter,
-      search: string = held.current.searchText,
-      withSpinner = false,
-    ) => {
-      const load = ++requestCounter.current;
-      listSearch.current = search;
-      firstPageOut.current = true;
-      firstPageAbort.current?.abort();
-      const controller = new AbortController();
-      firstPageAbort.current = controller;
-      if (withSpinner || held.current.transactions.length === 0) {
-        setTransactionsLoading(true);
-      }
-      setHasMore(true);
-      const current = () => mounted.current && requestCounter.current === load;
-      try {
-        const reply = await walletService.fetchTransactions(
-          1,
-          type,
-          search,
-          controller.signal,
-        );
-        if (!current()) {
-          return;
-        }
-        page.current = 1;
-        setTransactions(reply.transactions);
-        setTransactionsTotal(reply.total);
-        setHasMore(
-          reply.transactions.length >= TRANSACTIONS_PAGE_SIZE &&
-            reply.transactions.length < reply.total,
-        );
-      } catch {
-        if (!current()) {
-          return;
-        }
-        setTransactions([]);
-        setHasMore(false);
-      } finally {
-        if (current()) {
-          firstPageOut.current = false;
-          firstPageAbort.current = null;
-          setTransactionsLoading(false);
-        }
-      }
+      setWalletLoading(false);
     },
-    [],
+    [walletRequests],
   );
 
-  const loadMoreTransactions = useCallback(async () => {
-    const now = held.current;
-    if (
-      loadMoreMark.current ||
-      now.loadingMore ||
-      !now.hasMore ||
-      now.transactionsLoading ||
-      // A first page is on its way: the next page of the old list would land on the new one.
-      firstPageOut.current
-    ) {
-      return;
+  // Declared before the list, so the wallet is asked for first.
+  useEffect(() => {
+    if (enabled) {
+      listQuery.current = {
+        type: filters.current.typeFilter,
+        search: filters.current.searchText,
+      };
+      void loadWallet(true);
     }
-    const load = requestCounter.current;
-    loadMoreMark.current = true;
-    setLoadingMore(true);
-    try {
-      const nextPage = page.current + 1;
+  }, [enabled, filters, loadWallet]);
+
+  const list = usePagedList<Transaction, HistoryPage>({
+    enabled,
+    keyOf: historyKey,
+    clearOnError: true,
+    fetchPage: async ({page, signal, shown}) => {
+      const {type, search} = listQuery.current;
       const reply = await walletService.fetchTransactions(
-        nextPage,
-        now.typeFilter,
-        now.searchText,
+        page,
+        type,
+        search,
+        signal,
       );
-      if (!mounted.current || requestCounter.current !== load) {
+      const count = reply.transactions.length;
+      return {
+        items: reply.transactions,
+        total: reply.total,
+        hasMore: count >= TRANSACTIONS_PAGE_SIZE && shown + count < reply.total,
+      };
+    },
+    onPage: (reply, {append}) => {
+      if (!append) {
+        setTransactionsTotal(reply.total);
+      }
+    },
+    onSettled: () => setQuietFirstPage(false),
+  });
+  const {items: transactions, reload} = list;
+  const shownCount = useLatest(transactions.length);
+
+  /** The first page of `query`; with the spinner when asked or when the list is empty. */
+  const loadFirstPage = useCallback(
+    async (query: HistoryQuery, withSpinner = false) => {
+      if (!enabled) {
         return;
       }
-      if (reply.transactions.length > 0) {
-        const before = held.current.transactions.length;
-        page.current = nextPage;
-        setTransactions(list => [...list, ...reply.transactions]);
-        setHasMore(
-          reply.transactions.length >= TRANSACTIONS_PAGE_SIZE &&
-            before + reply.transactions.length < reply.total,
-        );
-      } else {
-        setHasMore(false);
+      listQuery.current = query;
+      const quiet = !withSpinner && shownCount.current > 0;
+      if (quiet) {
+        setQuietFirstPage(true);
       }
-    } catch {
-      // The next trigger asks for the same page again.
-    } finally {
-      loadMoreMark.current = false;
-      if (mounted.current) {
-        setLoadingMore(false);
-      }
-    }
-  }, []);
+      await reload({quiet});
+    },
+    [enabled, reload, shownCount],
+  );
+
+  const currentQuery = useCallback(
+    (): HistoryQuery => ({
+      type: filters.current.typeFilter,
+      search: filters.current.searchText,
+    }),
+    [filters],
+  );
 
   const setTypeFilter = useCallback(
     (type: TransactionTypeFilter) => {
       setTypeFilterState(type);
-      held.current = {...held.current, typeFilter: type};
-      void loadFirstPage(type, held.current.searchText);
+      void loadFirstPage({type, search: filters.current.searchText});
     },
-    [loadFirstPage],
+    [filters, loadFirstPage],
   );
 
   const setSearchText = useCallback((text: string) => {
@@ -213,13 +154,16 @@ export function useWalletData(enabled: boolean): WalletData {
     // stands for the search's result, not for the unfiltered history.
     if (
       searchText === '' &&
-      held.current.transactions.length === 0 &&
-      listSearch.current === ''
+      shownCount.current === 0 &&
+      listQuery.current.search === ''
     ) {
       return;
     }
     const timer = setTimeout(() => {
-      void loadFirstPage(held.current.typeFilter, searchText);
+      void loadFirstPage({
+        type: filters.current.typeFilter,
+        search: searchText,
+      });
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
     // Only a change of the text starts the delay.
@@ -227,19 +171,19 @@ export function useWalletData(enabled: boolean): WalletData {
   }, [searchText]);
 
   const refresh = useCallback(async () => {
-    await Promise.all([loadWallet(false), loadFirstPage()]);
-  }, [loadWallet, loadFirstPage]);
+    await Promise.all([loadWallet(false), loadFirstPage(currentQuery())]);
+  }, [currentQuery, loadWallet, loadFirstPage]);
 
   const reloadAfterWalletCreated = useCallback(async () => {
-    await Promise.all([loadWallet(false), loadFirstPage('ALL', '', true)]);
+    await Promise.all([
+      loadWallet(false),
+      loadFirstPage({type: 'ALL', search: ''}, true),
+    ]);
   }, [loadWallet, loadFirstPage]);
 
-  useEffect(() => {
-    if (enabled) {
-      void loadWallet(true);
-      void loadFirstPage(undefined, undefined, true);
-    }
-  }, [enabled, loadWallet, loadFirstPage]);
+  const {loading: transactionsLoading, loadingMore, loadMore} = list;
+  // While a first page is out the list counts as going on, as it may.
+  const hasMore = list.hasMore || transactionsLoading || quietFirstPage;
 
   return useMemo(
     () => ({
@@ -254,7 +198,7 @@ export function useWalletData(enabled: boolean): WalletData {
       searchText,
       setTypeFilter,
       setSearchText,
-      loadMoreTransactions,
+      loadMoreTransactions: loadMore,
       refresh,
       reloadAfterTransaction: refresh,
       reloadAfterWalletCreated,
@@ -271,7 +215,7 @@ export function useWalletData(enabled: boolean): WalletData {
       searchText,
       setTypeFilter,
       setSearchText,
-      loadMoreTransactions,
+      loadMore,
       refresh,
       reloadAfterWalletCreated,
     ],
