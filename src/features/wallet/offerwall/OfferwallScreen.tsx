@@ -2,11 +2,10 @@
  * The offerwall: the offer page in a web view and the list of offers already completed, on
  * two pages. Only users with a wallet see them. Development builds leave at once.
  */
-import React, {useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useAuth} from '../../../core/auth/AuthContext';
 import {isDev} from '../../../core/config/AppConfig';
 import {LoadingState, ScreenHeader} from '../../../ui/components';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
@@ -17,12 +16,10 @@ import {StandaloneTabBar} from '../../../ui/tabbar';
 import {colors, spacing} from '../../../ui/tokens';
 import {CompletedOffersPage} from './CompletedOffersPage';
 import {OfferwallWebPage} from './OfferwallWebPage';
-import {getOfferwallUrl} from './offerwallSettings';
-import {offerwallService, type CompletedOffer} from './offerwallService';
-import {useCompletedOffers} from './useCompletedOffers';
-import {useOfferwallOverlay} from './useOfferwallOverlay';
+import type {CompletedOffer} from './offerwallService';
+import {useOfferwall, type OfferwallTab} from './useOfferwall';
 
-export type OfferwallTab = 'offerwall' | 'completed';
+export type {OfferwallTab} from './useOfferwall';
 
 const TAB_LABELS = ['Offerwall', 'Completed Offers'] as const;
 const PAGE_TABS: readonly [OfferwallTab, OfferwallTab] = [
@@ -51,33 +48,18 @@ export function OfferwallScreen() {
 function OfferwallContent() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const {user} = useAuth();
-  const [checkingWallet, setCheckingWallet] = useState(true);
-  const [hasWallet, setHasWallet] = useState(false);
-  const [activeTab, setActiveTab] = useState<OfferwallTab>('offerwall');
-
-  const url = getOfferwallUrl(user?.id);
-  const overlay = useOfferwallOverlay(url);
-  const offers = useCompletedOffers({
+  const {
+    url,
+    overlay,
+    offers,
+    checkingWallet,
     hasWallet,
-    active: activeTab === 'completed',
-  });
+    activeTab,
+    setActiveTab,
+  } = useOfferwall();
   const {scrollRef, scrollToTop} =
     useHeaderScrollToTop<FlatList<CompletedOffer>>();
   const onFormEvent = useKeyboardFormScroll(scrollRef);
-
-  useEffect(() => {
-    let current = true;
-    offerwallService.hasWalletRecord().then(found => {
-      if (current) {
-        setHasWallet(found);
-        setCheckingWallet(false);
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
 
   let body: React.ReactNode;
   if (checkingWallet) {
