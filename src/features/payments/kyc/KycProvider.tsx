@@ -9,13 +9,13 @@ import React, {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import {AppState} from 'react-native';
 import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest, useLatestRequest} from '../../../core/hooks';
 import {kycDeepLinkService} from '../../../core/navigation/deepLinks';
 import {log} from '../../../core/monitoring/log';
 import {navigationService} from '../../../core/navigation/navigationService';
@@ -60,11 +60,10 @@ export function KycProvider({children}: {children?: ReactNode}) {
   const [status, setStatusState] = useState<KycStatus | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const signedInRef = useRef(isAuthenticated);
-  signedInRef.current = isAuthenticated;
+  const signedInRef = useLatest(isAuthenticated);
   // Replies to a request for another account, or older than the latest one, are not kept.
-  const accountGenerationRef = useRef(0);
-  const latestRequestRef = useRef(0);
+  const accounts = useLatestRequest();
+  const requests = useLatestRequest();
 
   const setStatus = useCallback((next: KycStatus | null) => {
     setStatusState(held => (sameRecord(held, next) ? held : next));
@@ -81,16 +80,14 @@ export function KycProvider({children}: {children?: ReactNode}) {
       // Kept from before the sign-in: the current one fetches for the new session.
       return null;
     }
-    const accountGeneration = accountGenerationRef.current;
-    const request = ++latestRequestRef.current;
-    const isCurrent = () =>
-      accountGeneration === accountGenerationRef.current &&
-      request === latestRequestRef.current;
+    const account = accounts.join();
+    const request = requests.begin();
+    const isCurrent = () => account.isCurrent() && request.isCurrent();
     setLoading(true);
     setError(null);
     try {
       const next = await kycService.getStatus();
-      if (accountGeneration !== accountGenerationRef.current) {
+      if (!account.isCurrent()) {
         return null;
       }
       if (isCurrent()) {
@@ -107,22 +104,21 @@ export function KycProvider({children}: {children?: ReactNode}) {
         setLoading(false);
       }
     }
-  }, [isAuthenticated, setStatus]);
+  }, [accounts, isAuthenticated, requests, setStatus, signedInRef]);
 
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  const refreshRef = useLatest(refresh);
 
   // Another account (or none): the old record no longer applies and a pending reply is void.
   useEffect(() => {
-    accountGenerationRef.current += 1;
-    latestRequestRef.current += 1;
+    accounts.begin();
+    requests.cancel();
     setStatus(null);
     setError(null);
     setLoading(false);
     if (isAuthenticated) {
       void refresh();
     }
-  }, [isAuthenticated, userId, refresh, setStatus]);
+  }, [isAuthenticated, userId, refresh, setStatus, accounts, requests]);
 
   // Back in the foreground while signed in: the verification may have moved on meanwhile.
   useEffect(() => {
@@ -135,7 +131,7 @@ export function KycProvider({children}: {children?: ReactNode}) {
       }
     });
     return () => subscription.remove();
-  }, [isAuthenticated, refresh]);
+  }, [isAuthenticated, refresh, signedInRef]);
 
   useEffect(() => {
     kycDeepLinkService.setKycCompleteHandler(async () => {
@@ -164,7 +160,7 @@ export function KycProvider({children}: {children?: ReactNode}) {
       }
     });
     return () => kycDeepLinkService.setKycCompleteHandler(null);
-  }, [refresh]);
+  }, [refresh, refreshRef, signedInRef]);
 
   const coinflowEnabled = isCoinflowEnabled(status);
   const kycStatus = status?.kycStatus ?? 'NOT_STARTED';

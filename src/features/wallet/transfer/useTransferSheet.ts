@@ -4,7 +4,7 @@
  */
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {ApiError} from '../../../core/api';
-import {useLatest} from '../../../core/hooks';
+import {useLatest, useLatestRequest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {floorToCents} from '../../../ui/formatters';
 import {useBiometrics} from '../../account';
@@ -62,7 +62,8 @@ export function useTransferSheet({
   const [busy, setBusyState] = useState(false);
   const [stillConfirming, setStillConfirming] = useState(false);
   const inFlightRef = useRef(false);
-  const openingRef = useRef(0);
+  // Each opening, and each closing, makes the answers still under way stale.
+  const openings = useLatestRequest();
 
   const latest = useLatest({alert, refresh, onClose, onTransfer});
 
@@ -122,11 +123,10 @@ export function useTransferSheet({
   );
 
   useEffect(() => {
-    const opening = ++openingRef.current;
+    const current = openings.begin().isCurrent;
     if (!visible) {
       return;
     }
-    const current = () => opening === openingRef.current;
     setAmount('');
     setRecipient('');
     setKycAnswered(false);
@@ -161,10 +161,10 @@ export function useTransferSheet({
       }
     })();
     return () => {
-      openingRef.current += 1;
+      openings.cancel();
       transfer.stop();
     };
-  }, [visible, transfer, setBusy, showOutcome, latest]);
+  }, [visible, transfer, setBusy, showOutcome, latest, openings]);
 
   const handleTransfer = useCallback(async () => {
     if (inFlightRef.current || !(verified && kycAnswered)) {
@@ -184,8 +184,8 @@ export function useTransferSheet({
       return;
     }
     setBusy(true);
-    const opening = openingRef.current;
-    const current = () => opening === openingRef.current;
+    // Belongs to this opening: a close makes it stale.
+    const current = openings.join().isCurrent;
     try {
       // A stored transfer is only watched, never sent again: that needs no confirmation.
       const stored = await transfer.restore();
@@ -230,6 +230,7 @@ export function useTransferSheet({
     transfer,
     confirmSecureAction,
     showOutcome,
+    openings,
   ]);
 
   const fillMax = useCallback(
