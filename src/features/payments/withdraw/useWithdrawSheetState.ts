@@ -5,7 +5,7 @@
  */
 import {useCallback, useMemo, useRef, useState} from 'react';
 import {useAuth} from '../../../core/auth/AuthContext';
-import {useLatest} from '../../../core/hooks';
+import {useLatest, useLatestRequest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {useBiometrics} from '../../account';
 import {
@@ -104,8 +104,9 @@ export function useWithdrawCore({
   // Marks that refuse a second destinations load and a second payout submission.
   const loadingRef = useRef(false);
   const inFlightRef = useRef(false);
-  // Moved on by every reset and by unmounting: work of an older run stops at its next check.
-  const runRef = useRef(0);
+  // One run per showing of the sheet; every reset and unmounting ends it, and work of an
+  // older run stops at its next check.
+  const runs = useLatestRequest();
   const waits = useMemo(() => createCancellableWaits(), []);
 
   const release = useCallback(() => {
@@ -119,14 +120,14 @@ export function useWithdrawCore({
   }, [live]);
 
   const reset = useCallback(() => {
-    runRef.current += 1;
+    runs.cancel();
     waits.cancelAll();
     loadingRef.current = false;
     inFlightRef.current = false;
     coinflowService.forgetAcceptedPayouts();
     stateRef.current = INITIAL;
     setState(INITIAL);
-  }, [waits]);
+  }, [runs, waits]);
 
   const showAmountTooLow = useCallback(
     (fee: number | undefined, currency?: string) => {
@@ -145,7 +146,7 @@ export function useWithdrawCore({
     live,
     loadingRef,
     inFlightRef,
-    runRef,
+    runs,
     waits,
     release,
     reset,
