@@ -1,6 +1,6 @@
 /** The notice and bottom sheet that tell the user a payment action is unavailable. */
 import React from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
@@ -10,6 +10,7 @@ import X from 'lucide-react-native/icons/x';
 import type {LucideIcon} from 'lucide-react-native';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import {ICON_STROKE, walletActionStyles} from '../../../ui/money';
+import {BottomSheet} from '../../../ui/sheet';
 import {
   COINFLOW_UNAVAILABLE_MESSAGE,
   UNAVAILABLE_ACTION_TEXTS,
@@ -53,63 +54,49 @@ export function CoinflowUnavailableSheet({
   }
   const Icon = ACTION_ICONS[action];
   return (
-    <Modal
+    <BottomSheet
       visible
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      accessibilityLabel={UNAVAILABLE_ACTION_TEXTS[action].sheetTitle}
-      onRequestClose={onClose}>
-      <View style={styles.root}>
+      onClose={onClose}
+      label={UNAVAILABLE_ACTION_TEXTS[action].sheetTitle}
+      onBackdropPress={onClose}
+      backdropLabel="Dismiss"
+      overlayStyle={styles.root}
+      contentStyle={[
+        styles.sheet,
+        {paddingBottom: Math.max(insets.bottom, spacing.lg)},
+      ]}>
+      <View style={styles.handle} />
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <Icon size={22} color={colors.white} strokeWidth={ICON_STROKE} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {UNAVAILABLE_ACTION_TEXTS[action].sheetTitle}
+        </Text>
         <Pressable
-          style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={onClose}
-        />
-        <View
-          style={[
-            styles.sheet,
-            {paddingBottom: Math.max(insets.bottom, spacing.lg)},
-          ]}>
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <View style={styles.badge}>
-              <Icon size={22} color={colors.white} strokeWidth={ICON_STROKE} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {UNAVAILABLE_ACTION_TEXTS[action].sheetTitle}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}>
-              <X
-                size={22}
-                color={colors.textSecondary}
-                strokeWidth={ICON_STROKE}
-              />
-            </Pressable>
-          </View>
-          <View style={styles.body}>
-            <CoinflowUnavailableNotice action={action} />
-            <View style={walletActionStyles.row}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                style={[
-                  walletActionStyles.button,
-                  walletActionStyles.primary,
-                  {flex: 1},
-                ]}>
-                <Text style={walletActionStyles.primaryText}>Got it</Text>
-              </Pressable>
-            </View>
-          </View>
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={onClose}>
+          <X size={22} color={colors.textSecondary} strokeWidth={ICON_STROKE} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <CoinflowUnavailableNotice action={action} />
+        <View style={walletActionStyles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[
+              walletActionStyles.button,
+              walletActionStyles.primary,
+              {flex: 1},
+            ]}>
+            <Text style={walletActionStyles.primaryText}>Got it</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -140,16 +127,9 @@ export function IosUpdateRequiredNotice({
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  sheet: {
-    backgroundColor: colors.backgroundLayer1,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
+  root: {backgroundColor: 'rgba(0, 0, 0, 0.6)'},
+  // Ends at the screen's edge, above the system bar.
+  sheet: {marginBottom: 0},
   handle: {
     width: 40,
     height: 4,

@@ -6,7 +6,6 @@ import React, {useRef} from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,10 +13,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import {SafeAreaView, useSafeAreaInsets} from 'react-native-safe-area-context';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
-import {CheckIcon, CloseIcon} from '../../../ui/icons';
+import {CheckIcon} from '../../../ui/icons';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import {UsdcDepositDetails} from './usdc/UsdcDepositDetails';
 import {
@@ -26,7 +25,11 @@ import {
   moneyFieldStyles,
   walletActionStyles as actions,
 } from '../../../ui/money';
-import {bottomSheetStyles as frame, useKeyboardInset} from '../../../ui/sheet';
+import {
+  BottomSheet,
+  bottomSheetStyles as frame,
+  useKeyboardInset,
+} from '../../../ui/sheet';
 import {CoinflowWebView} from '../checkout/CoinflowWebView';
 import {IosUpdateRequiredNotice} from '../availability/CoinflowUnavailable';
 import {
@@ -67,31 +70,6 @@ export function CoinflowDepositModal(props: CoinflowDepositModalProps) {
   const scrollRef = useRef<ScrollView>(null);
   const keepInView = useKeyboardFormScroll(scrollRef);
   const webSupported = isCoinflowWebSupported();
-
-  if (sheet.checkoutFace) {
-    return (
-      <Modal
-        visible={visible}
-        animationType="slide"
-        statusBarTranslucent
-        accessibilityLabel="Deposit"
-        onRequestClose={sheet.handleBack}>
-        <SafeAreaView edges={['top', 'bottom']} style={styles.checkout}>
-          <CoinflowWebView
-            visible
-            embedded
-            url={sheet.checkoutLink}
-            title="Deposit"
-            loadingLabel="Loading secure checkout..."
-            enableWalletPayments
-            onClose={sheet.handleWebViewClose}
-            onCheckoutSuccess={sheet.handleCheckoutSuccess}
-            onPaymentBusyChange={sheet.setPaymentBusy}
-          />
-        </SafeAreaView>
-      </Modal>
-    );
-  }
 
   const amountBlank = sheet.amount.trim() === '';
   let body: React.ReactNode;
@@ -212,78 +190,54 @@ export function CoinflowDepositModal(props: CoinflowDepositModalProps) {
   }
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      accessibilityLabel="Deposit"
-      onRequestClose={sheet.handleBack}>
-      <View style={styles.backdrop} onLayout={keyboard.onLayout}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={Keyboard.dismiss}
-          accessible={false}
-        />
-        <View
-          testID="deposit-sheet"
-          style={[
-            styles.sheet,
-            {
-              paddingBottom:
-                keyboard.inset > 0 ? keyboard.inset : insets.bottom,
-            },
-          ]}>
-          <View style={frame.header}>
-            <View style={frame.headerLeft}>
-              <View style={frame.icon}>
-                <ArrowDownIcon size={24} color={colors.white} />
-              </View>
-              <Text style={frame.title} accessibilityRole="header">
-                Deposit Funds
-              </Text>
-            </View>
-            <Pressable
-              onPress={sheet.handleClose}
-              disabled={sheet.busy}
-              hitSlop={8}
-              style={frame.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              accessibilityState={{disabled: sheet.busy}}>
-              <CloseIcon
-                size={22}
-                color={sheet.busy ? colors.textMuted : colors.textSecondary}
-              />
-            </Pressable>
-          </View>
-          <ScrollView
-            ref={scrollRef}
-            contentContainerStyle={frame.body}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            onLayout={keepInView}>
-            {body}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+      onClose={sheet.handleBack}
+      label="Deposit"
+      title="Deposit Funds"
+      icon={<ArrowDownIcon size={24} color={colors.white} />}
+      showClose
+      closeDisabled={sheet.busy}
+      onClosePress={sheet.handleClose}
+      onBackdropPress={Keyboard.dismiss}
+      onOverlayLayout={keyboard.onLayout}
+      overlayStyle={styles.backdrop}
+      contentStyle={[
+        styles.sheet,
+        {paddingBottom: keyboard.inset > 0 ? keyboard.inset : insets.bottom},
+      ]}
+      testID={sheet.checkoutFace ? undefined : 'deposit-sheet'}
+      page={
+        sheet.checkoutFace ? (
+          <CoinflowWebView
+            visible
+            embedded
+            url={sheet.checkoutLink}
+            title="Deposit"
+            loadingLabel="Loading secure checkout..."
+            enableWalletPayments
+            onClose={sheet.handleWebViewClose}
+            onCheckoutSuccess={sheet.handleCheckoutSuccess}
+            onPaymentBusyChange={sheet.setPaymentBusy}
+          />
+        ) : undefined
+      }>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={frame.body}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onLayout={keepInView}>
+        {body}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  checkout: {flex: 1, backgroundColor: colors.backgroundBase},
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  sheet: {
-    backgroundColor: colors.backgroundLayer1,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    maxHeight: '90%',
-  },
+  backdrop: {backgroundColor: 'rgba(0, 0, 0, 0.6)'},
+  // Ends at the screen's edge, above the system bar or the keyboard.
+  sheet: {marginBottom: 0},
   busy: {alignItems: 'center', paddingVertical: 48},
   progress: {marginTop: spacing.md, color: colors.textSecondary, fontSize: 14},
   label: {

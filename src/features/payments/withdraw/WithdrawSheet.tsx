@@ -3,21 +3,14 @@
  * the payment provider. The wallet screen mounts it while it is open.
  */
 import React, {useRef} from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import {SafeAreaView, useSafeAreaInsets} from 'react-native-safe-area-context';
+import {Keyboard, Pressable, ScrollView, StyleSheet} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
-import {CloseIcon, Text} from '../../../ui/kit';
+import {Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
 import {ICON_STROKE} from '../../../ui/money';
-import {useKeyboardInset} from '../../../ui/sheet';
+import {BottomSheet, useKeyboardInset} from '../../../ui/sheet';
 import {CoinflowWebView} from '../checkout/CoinflowWebView';
 import {useWithdrawFlow, type WithdrawFlowProps} from './useWithdrawFlow';
 import {
@@ -94,16 +87,27 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
     (state.step === 'destination' || state.step === 'quote') && !state.busy;
 
   return (
-    <Modal
+    <BottomSheet
       visible={props.visible}
-      animationType="slide"
-      transparent={!bankPage}
-      statusBarTranslucent
-      accessibilityLabel={bankPage ? 'Link Payout Method' : 'Withdraw Funds'}
-      testID="withdraw-sheet"
-      onRequestClose={onBack}>
-      {bankPage ? (
-        <SafeAreaView edges={['top', 'bottom']} style={styles.bankPage}>
+      onClose={onBack}
+      label={bankPage ? 'Link Payout Method' : 'Withdraw Funds'}
+      title="Withdraw Funds"
+      icon={
+        <ArrowUp size={22} color={colors.white} strokeWidth={ICON_STROKE} />
+      }
+      showClose
+      closeDisabled={locked}
+      onClosePress={onHeaderClose}
+      onBackdropPress={Keyboard.dismiss}
+      onOverlayLayout={keyboard.onLayout}
+      overlayStyle={styles.overlay}
+      contentStyle={[
+        styles.sheet,
+        {paddingBottom: keyboard.inset > 0 ? keyboard.inset : insets.bottom},
+      ]}
+      dialogTestID="withdraw-sheet"
+      page={
+        bankPage ? (
           <CoinflowWebView
             visible
             embedded
@@ -114,110 +118,41 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
             onClose={flow.handleBankWebViewClose}
             onAccountLinked={flow.handleAccountLinked}
           />
-        </SafeAreaView>
-      ) : (
-        <View style={styles.overlay} onLayout={keyboard.onLayout}>
+        ) : undefined
+      }>
+      <ScrollView
+        ref={scrollRef}
+        onLayout={keepFieldInView}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        scrollEnabled={!locked}
+        contentContainerStyle={styles.body}>
+        {body}
+        {showCancel ? (
           <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={Keyboard.dismiss}
-            accessible={false}
-          />
-          <View
-            style={[
-              styles.sheet,
-              {
-                paddingBottom:
-                  keyboard.inset > 0 ? keyboard.inset : insets.bottom,
-              },
-            ]}>
-            <View style={styles.header}>
-              <View style={styles.headerLeft}>
-                <View style={styles.badge}>
-                  <ArrowUp
-                    size={22}
-                    color={colors.white}
-                    strokeWidth={ICON_STROKE}
-                  />
-                </View>
-                <Text variant="h4" accessibilityRole="header">
-                  Withdraw Funds
-                </Text>
-              </View>
-              <Pressable
-                onPress={onHeaderClose}
-                disabled={locked}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                accessibilityState={{disabled: locked}}
-                hitSlop={8}>
-                <CloseIcon
-                  size={22}
-                  color={locked ? colors.textMuted : colors.textSecondary}
-                />
-              </Pressable>
-            </View>
-            <ScrollView
-              ref={scrollRef}
-              onLayout={keepFieldInView}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-              scrollEnabled={!locked}
-              contentContainerStyle={styles.body}>
-              {body}
-              {showCancel ? (
-                <Pressable
-                  onPress={flow.handleClose}
-                  disabled={state.submitting}
-                  accessibilityRole="button"
-                  accessibilityState={{disabled: state.submitting}}
-                  style={styles.cancel}>
-                  <Text variant="label" color="textSecondary">
-                    Cancel
-                  </Text>
-                </Pressable>
-              ) : null}
-            </ScrollView>
-          </View>
-        </View>
-      )}
-    </Modal>
+            onPress={flow.handleClose}
+            disabled={state.submitting}
+            accessibilityRole="button"
+            accessibilityState={{disabled: state.submitting}}
+            style={styles.cancel}>
+            <Text variant="label" color="textSecondary">
+              Cancel
+            </Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: colors.backgroundLayer1,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.backgroundLayer2,
-  },
-  headerLeft: {flexDirection: 'row', alignItems: 'center', gap: spacing.md},
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: {backgroundColor: 'rgba(0, 0, 0, 0.6)'},
+  // Ends at the screen's edge, above the system bar or the keyboard.
+  sheet: {maxHeight: '92%', marginBottom: 0},
   body: {padding: spacing.lg},
   cancel: {
     alignSelf: 'center',
     paddingVertical: spacing.md,
     marginTop: spacing.sm,
   },
-  bankPage: {flex: 1, backgroundColor: colors.backgroundBase},
 });
