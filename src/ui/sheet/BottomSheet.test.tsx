@@ -1,6 +1,7 @@
 import React from 'react';
 import {Modal, Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {colors} from '../tokens';
 import {BottomSheet, type BottomSheetProps} from './BottomSheet';
 
@@ -112,4 +113,42 @@ describe('BottomSheet: a page in the sheet’s place', () => {
       expect(calls.close).toBe(1);
     },
   );
+});
+
+describe('BottomSheet: its bottom edge', () => {
+  it.each([
+    [
+      'reaches past the screen by default',
+      {},
+      {marginBottom: -40, paddingBottom: 60},
+    ],
+    [
+      'flush, ends above the system bar',
+      {flush: true},
+      {marginBottom: 0, paddingBottom: 34},
+    ],
+    [
+      'flush, ends above the keyboard',
+      {flush: true, keyboardInset: 280},
+      {marginBottom: 0, paddingBottom: 280},
+    ],
+    [
+      'with the keyboard up, ends above it',
+      {keyboardInset: 280},
+      {marginBottom: 0, paddingBottom: 280},
+    ],
+  ])('%s', (_case, props, style) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: {x: 0, y: 0, width: 390, height: 844},
+          insets: {top: 47, left: 0, right: 0, bottom: 34},
+        }}>
+        <BottomSheet visible onClose={() => undefined} testID="box" {...props}>
+          <Text>body</Text>
+        </BottomSheet>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('box')).toHaveStyle(style);
+  });
 });

@@ -16,7 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import {SafeAreaView, useSafeAreaInsets} from 'react-native-safe-area-context';
 import X from 'lucide-react-native/icons/x';
 import {ICON_STROKE_WIDTH as ICON_STROKE} from '../icons';
 import {colors, spacing} from '../tokens';
@@ -50,6 +50,11 @@ export type BottomSheetProps = {
   header?: ReactNode;
   /** While above 0 the sheet drops its overhang and leaves this much room at the bottom. */
   keyboardInset?: number;
+  /**
+   * No overhang at any time: the sheet ends at the screen's edge and keeps its content
+   * above the system bar, or above the keyboard while `keyboardInset` is above 0.
+   */
+  flush?: boolean;
   onOverlayLayout?: (event: LayoutChangeEvent) => void;
   overlayStyle?: StyleProp<ViewStyle>;
   /** The sheet's own box (its padding, height, corners). */
@@ -76,6 +81,7 @@ export function BottomSheet({
   page,
   header,
   keyboardInset = 0,
+  flush = false,
   onOverlayLayout,
   overlayStyle,
   contentStyle,
@@ -84,6 +90,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const keyboardOpen = keyboardInset > 0;
+  const safeBottom = useSafeAreaInsets().bottom;
   const hasHeader = title !== undefined || header !== undefined;
   const paged = page !== undefined && page !== null && page !== false;
   return (
@@ -119,9 +126,9 @@ export function BottomSheet({
             testID={testID}
             style={[
               styles.content,
-              keyboardOpen && [
+              (keyboardOpen || flush) && [
                 styles.contentKeyboardOpen,
-                {paddingBottom: keyboardInset},
+                {paddingBottom: keyboardOpen ? keyboardInset : safeBottom},
               ],
               contentStyle,
             ]}>

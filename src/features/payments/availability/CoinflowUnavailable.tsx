@@ -10,7 +10,7 @@ import X from 'lucide-react-native/icons/x';
 import type {LucideIcon} from 'lucide-react-native';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import {ICON_STROKE, walletActionStyles} from '../../../ui/money';
-import {BottomSheet} from '../../../ui/sheet';
+import {BottomSheet, bottomSheetStyles as frame} from '../../../ui/sheet';
 import {
   COINFLOW_UNAVAILABLE_MESSAGE,
   UNAVAILABLE_ACTION_TEXTS,
@@ -66,11 +66,11 @@ export function CoinflowUnavailableSheet({
         {paddingBottom: Math.max(insets.bottom, spacing.lg)},
       ]}>
       <View style={styles.handle} />
-      <View style={styles.header}>
-        <View style={styles.badge}>
+      <View style={[frame.header, styles.header]}>
+        <View style={[frame.icon, styles.badge]}>
           <Icon size={22} color={colors.white} strokeWidth={ICON_STROKE} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[frame.title, styles.title]} accessibilityRole="header">
           {UNAVAILABLE_ACTION_TEXTS[action].sheetTitle}
         </Text>
         <Pressable
@@ -138,21 +138,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: spacing.sm,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {flex: 1, fontSize: 18, fontWeight: '600', color: colors.textPrimary},
+  // The sheets' header row, without its rule and with even gaps.
+  header: {borderBottomWidth: 0, gap: spacing.md},
+  badge: {marginRight: 0},
+  title: {flex: 1},
   body: {paddingHorizontal: spacing.lg},
   notice: {
     backgroundColor: colors.backgroundBase,

@@ -13,7 +13,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {CheckIcon} from '../../../ui/icons';
@@ -65,7 +64,6 @@ function MethodIcon({id}: {id: DepositMethod}) {
 export function CoinflowDepositModal(props: CoinflowDepositModalProps) {
   const {visible, usdcAddress} = props;
   const sheet = useDepositSheet(props);
-  const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
   const scrollRef = useRef<ScrollView>(null);
   const keepInView = useKeyboardFormScroll(scrollRef);
@@ -200,12 +198,10 @@ export function CoinflowDepositModal(props: CoinflowDepositModalProps) {
       closeDisabled={sheet.busy}
       onClosePress={sheet.handleClose}
       onBackdropPress={Keyboard.dismiss}
+      flush
+      keyboardInset={keyboard.inset}
       onOverlayLayout={keyboard.onLayout}
       overlayStyle={styles.backdrop}
-      contentStyle={[
-        styles.sheet,
-        {paddingBottom: keyboard.inset > 0 ? keyboard.inset : insets.bottom},
-      ]}
       testID={sheet.checkoutFace ? undefined : 'deposit-sheet'}
       page={
         sheet.checkoutFace ? (
@@ -236,8 +232,6 @@ export function CoinflowDepositModal(props: CoinflowDepositModalProps) {
 
 const styles = StyleSheet.create({
   backdrop: {backgroundColor: 'rgba(0, 0, 0, 0.6)'},
-  // Ends at the screen's edge, above the system bar or the keyboard.
-  sheet: {marginBottom: 0},
   busy: {alignItems: 'center', paddingVertical: 48},
   progress: {marginTop: spacing.md, color: colors.textSecondary, fontSize: 14},
   label: {

@@ -4,7 +4,6 @@
  */
 import React, {useRef} from 'react';
 import {Keyboard, Pressable, ScrollView, StyleSheet} from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {Text} from '../../../ui/kit';
@@ -32,7 +31,6 @@ export type CoinflowWithdrawModalProps = WithdrawFlowProps;
 export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
   const flow = useWithdrawFlow(props);
   const {state} = flow;
-  const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
   const scrollRef = useRef<ScrollView>(null);
   const keepFieldInView = useKeyboardFormScroll(scrollRef);
@@ -99,12 +97,11 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
       closeDisabled={locked}
       onClosePress={onHeaderClose}
       onBackdropPress={Keyboard.dismiss}
+      flush
+      keyboardInset={keyboard.inset}
       onOverlayLayout={keyboard.onLayout}
       overlayStyle={styles.overlay}
-      contentStyle={[
-        styles.sheet,
-        {paddingBottom: keyboard.inset > 0 ? keyboard.inset : insets.bottom},
-      ]}
+      contentStyle={styles.sheet}
       dialogTestID="withdraw-sheet"
       page={
         bankPage ? (
@@ -147,8 +144,7 @@ export function CoinflowWithdrawModal(props: CoinflowWithdrawModalProps) {
 
 const styles = StyleSheet.create({
   overlay: {backgroundColor: 'rgba(0, 0, 0, 0.6)'},
-  // Ends at the screen's edge, above the system bar or the keyboard.
-  sheet: {maxHeight: '92%', marginBottom: 0},
+  sheet: {maxHeight: '92%'},
   body: {padding: spacing.lg},
   cancel: {
     alignSelf: 'center',
