@@ -47,19 +47,7 @@ export type KycActionsOptions = {
   setWebViewVisible: (visible: boolean) => void;
 };
 
-export function useKycActions({
-  alert,
-  refresh,
-  afterVerified,
-  form,
-  countryLabel,
-  inFormRef,
-  setStep,
-  setScreenError,
-  setFieldErrors,
-  setVerificationUrl,
-  setWebViewVisible,
-}: KycActionsOptions) {
+export function useKycActions(flow: KycActionsOptions) {
   const [submitting, setSubmitting] = useState(false);
   const [completing, setCompleting] = useState(false);
   const [refreshingLink, setRefreshingLink] = useState(false);
@@ -70,21 +58,23 @@ export function useKycActions({
   ) => {
     Keyboard.dismiss();
     setSubmitting(true);
-    setScreenError('');
+    flow.setScreenError('');
     try {
       const reply = await send();
-      await refresh();
-      inFormRef.current = false;
+      await flow.refresh();
+      flow.inFormRef.current = false;
       if (reply?.verified === true) {
-        afterVerified(reply.message || VERIFIED_MESSAGE);
+        flow.afterVerified(reply.message || VERIFIED_MESSAGE);
       } else if (reply?.verificationLink) {
-        setVerificationUrl(reply.verificationLink);
-        setStep('verification-pending');
+        flow.setVerificationUrl(reply.verificationLink);
+        flow.setStep('verification-pending');
       } else {
-        setScreenError('No verification link was returned. Please try again.');
+        flow.setScreenError(
+          'No verification link was returned. Please try again.',
+        );
       }
     } catch (error) {
-      setScreenError(failureText(error, fallback));
+      flow.setScreenError(failureText(error, fallback));
     } finally {
       setSubmitting(false);
     }
@@ -92,25 +82,25 @@ export function useKycActions({
 
   const submitForm = useSingleFlight(async (which: 'us' | 'non-us') => {
     if (which === 'us') {
-      const errors = validateUsKycForm(form);
-      setFieldErrors(errors);
+      const errors = validateUsKycForm(flow.form);
+      flow.setFieldErrors(errors);
       if (Object.keys(errors).length > 0) {
         return;
       }
       await submit(
-        () => kycService.submitUsForm(form),
+        () => kycService.submitUsForm(flow.form),
         'Failed to submit verification',
       );
       return;
     }
-    const message = validateDob(form.dob);
-    setFieldErrors(message ? {dob: message} : {});
+    const message = validateDob(flow.form.dob);
+    flow.setFieldErrors(message ? {dob: message} : {});
     if (message) {
       return;
     }
-    const country = getKycCountryCode(countryLabel) ?? '';
+    const country = getKycCountryCode(flow.countryLabel) ?? '';
     await submit(
-      () => kycService.submitNonUs(country, form.dob),
+      () => kycService.submitNonUs(country, flow.form.dob),
       'Failed to start verification',
     );
   });
@@ -119,28 +109,28 @@ export function useKycActions({
     setRefreshingLink(true);
     try {
       const reply = await kycService.refreshLink();
-      await refresh();
+      await flow.refresh();
       if (reply?.verified === true) {
-        afterVerified(VERIFIED_MESSAGE);
+        flow.afterVerified(VERIFIED_MESSAGE);
         return null;
       }
       if (!reply?.verificationLink) {
-        alert.error(
+        flow.alert.error(
           'Error',
           'Failed to generate new verification link. Please try again.',
         );
         return null;
       }
-      setVerificationUrl(reply.verificationLink);
-      alert.success(
+      flow.setVerificationUrl(reply.verificationLink);
+      flow.alert.success(
         'New Link Generated',
         'A new verification link has been generated.',
       );
       return reply.verificationLink;
     } catch (error) {
-      alert.error(
+      flow.alert.error(
         'Error',
-        failureText(error, 'Failed to refresh verification link'),
+        failureText(error, 'Failed to flow.refresh verification link'),
       );
       return null;
     } finally {
@@ -150,20 +140,20 @@ export function useKycActions({
 
   const handleVerificationCompleted = useSingleFlight(async () => {
     setCompleting(true);
-    setWebViewVisible(false);
+    flow.setWebViewVisible(false);
     try {
       const reply = await kycService.verifyCallback();
-      await refresh();
+      await flow.refresh();
       if (reply?.verified === true) {
-        afterVerified(reply.message || VERIFIED_MESSAGE);
+        flow.afterVerified(reply.message || VERIFIED_MESSAGE);
       } else {
-        alert.info(
+        flow.alert.info(
           'Verification Pending',
           'Your verification is still being processed. Please wait a moment and try again.',
         );
       }
     } catch (error) {
-      alert.error(
+      flow.alert.error(
         'Error',
         failureText(error, 'Failed to check verification status'),
       );

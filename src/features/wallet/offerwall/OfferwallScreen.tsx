@@ -48,21 +48,14 @@ export function OfferwallScreen() {
 function OfferwallContent() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const {
-    url,
-    overlay,
-    offers,
-    checkingWallet,
-    hasWallet,
-    activeTab,
-    setActiveTab,
-  } = useOfferwall();
+  const offerwall = useOfferwall();
+  const {hasWallet, activeTab} = offerwall;
   const {scrollRef, scrollToTop} =
     useHeaderScrollToTop<FlatList<CompletedOffer>>();
   const onFormEvent = useKeyboardFormScroll(scrollRef);
 
   let body: React.ReactNode;
-  if (checkingWallet) {
+  if (offerwall.checkingWallet) {
     body = <LoadingState fullScreen style={styles.transparent} />;
   } else if (!hasWallet) {
     body = (
@@ -94,13 +87,17 @@ function OfferwallContent() {
         testID="offerwall-pager"
         labels={TAB_LABELS}
         activeIndex={activeTab === 'offerwall' ? 0 : 1}
-        onIndexChange={index => setActiveTab(PAGE_TABS[index])}
+        onIndexChange={index => offerwall.setActiveTab(PAGE_TABS[index])}
         swipeEnabled={SWIPE_ON_COMPLETED_ONLY}
         pages={[
-          <OfferwallWebPage key="offerwall" url={url} overlay={overlay} />,
+          <OfferwallWebPage
+            key="offerwall"
+            url={offerwall.url}
+            overlay={offerwall.overlay}
+          />,
           <CompletedOffersPage
             key="completed"
-            offers={offers}
+            offers={offerwall.offers}
             listRef={scrollRef}
             onFormEvent={onFormEvent}
           />,
