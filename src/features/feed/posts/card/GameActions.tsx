@@ -2,9 +2,9 @@
 import React from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 import Gamepad from 'lucide-react-native/icons/gamepad-2';
-import {Text} from '../../../ui/kit';
-import {colors, spacing} from '../../../ui/tokens';
-import type {FeedPost} from '../data/feedTypes';
+import {Text} from '../../../../ui/kit';
+import {colors, spacing} from '../../../../ui/tokens';
+import type {FeedPost} from '../../types';
 
 export type GameActionsProps = {
   post: FeedPost;

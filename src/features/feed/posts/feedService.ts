@@ -1,6 +1,6 @@
 /** The feed's backend calls. */
 import {apiRequest, API_ENDPOINTS} from '../../../core/api';
-import type {FeedPage, FeedPost} from './feedTypes';
+import type {FeedPage, FeedPost} from '../types';
 
 export const FEED_PAGE_SIZE = 10;
 

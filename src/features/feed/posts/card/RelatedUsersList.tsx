@@ -1,9 +1,9 @@
 /** The users a post is about: five chips, up to ten when expanded. */
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
-import {Text} from '../../../ui/kit';
-import {colors, spacing} from '../../../ui/tokens';
-import type {FeedRelatedUser} from '../data/feedTypes';
+import {Text} from '../../../../ui/kit';
+import {colors, spacing} from '../../../../ui/tokens';
+import type {FeedRelatedUser} from '../../types';
 import {UserMention} from './UserMention';
 
 const COLLAPSED = 5;

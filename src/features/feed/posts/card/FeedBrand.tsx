@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {ZorvekIcon} from '../../../ui/brand';
+import {ZorvekIcon} from '../../../../ui/brand';
 
 /** The brand mark after a card's date. */
 export function FeedZorvekBadge() {

@@ -1,4 +1,4 @@
-/** The pieces of the game details screen: gallery, figures, platform badges and tags. */
+/** How game details show a game off: the gallery, its figures, platform badges and tags. */
 import React, {useRef} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import Gamepad2 from 'lucide-react-native/icons/gamepad-2';

@@ -7,7 +7,7 @@ import {
 import {blobUtilFake} from '../../../../test/fakes/blobUtil';
 import {DEVICE_CACHE_DIR} from '../../../../test/fakes/deviceFiles';
 import {shareFake} from '../../../../test/fakes/share';
-import type {FeedPost} from '../data/feedTypes';
+import type {FeedPost} from '../types';
 import {
   DOWNLOAD_FAILED_MESSAGE,
   generateShareContent,

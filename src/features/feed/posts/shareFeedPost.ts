@@ -5,7 +5,7 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Share from 'react-native-share';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
-import type {FeedPost} from '../data/feedTypes';
+import type {FeedPost} from '../types';
 
 export type ShareContent = {
   title: string;

@@ -11,12 +11,8 @@ import {useLatest, usePagedList, type PageReply} from '../../../core/hooks';
 import {log} from '../../../core/monitoring/log';
 import {useFollow} from '../follow/useFollow';
 import {feedService} from './feedService';
-import {
-  isPinnedNow,
-  shareCountOf,
-  type FeedPost,
-  type FeedRelatedUser,
-} from './feedTypes';
+import type {FeedPost, FeedRelatedUser} from '../types';
+import {isPinnedNow, shareCountOf} from './postRules';
 
 export const NEW_POSTS_CHECK_MS = 30000;
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -16,9 +16,9 @@ import {ChevronUpIcon} from '../../../ui/icons';
 import {Button, Text} from '../../../ui/kit';
 import {useScrollHandler} from '../../../ui/scroll';
 import {colors} from '../../../ui/tokens';
-import {FeedCard} from '../card/FeedCard';
-import type {FeedPost, FeedRelatedUser} from '../data/feedTypes';
-import type {UseFeedResult} from '../data/useFeed';
+import {FeedCard} from './card/FeedCard';
+import type {FeedPost, FeedRelatedUser} from '../types';
+import type {UseFeedResult} from './useFeed';
 import {FeedHeader, type PressedFilter} from './FeedHeader';
 import {
   HEADER_HEIGHT,

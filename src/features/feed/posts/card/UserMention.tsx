@@ -8,15 +8,15 @@ import {
   View,
 } from 'react-native';
 import UserGlyph from 'lucide-react-native/icons/user';
-import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
+import {normalizeAvatarUrl} from '../../../../core/config/AppConfig';
 import {
   currencyFormat,
   initialOf,
   truncateDisplayName,
-} from '../../../ui/formatters';
-import {Text} from '../../../ui/kit';
-import {colors, spacing} from '../../../ui/tokens';
-import type {FeedRelatedUser} from '../data/feedTypes';
+} from '../../../../ui/formatters';
+import {Text} from '../../../../ui/kit';
+import {colors, spacing} from '../../../../ui/tokens';
+import type {FeedRelatedUser} from '../../types';
 import {getUserDisplayName} from './feedText';
 
 const NAME_MAX = 21;

@@ -1,6 +1,6 @@
 import React from 'react';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
-import type {FeedPost, FeedRelatedUser} from '../data/feedTypes';
+import type {FeedPost, FeedRelatedUser} from '../../types';
 import {FeedCard} from './FeedCard';
 
 const HOUR = 3600000;

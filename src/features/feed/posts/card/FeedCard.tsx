@@ -4,17 +4,14 @@
  */
 import React, {memo, useMemo} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
-import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
-import {noteRender} from '../../../core/monitoring/renderProbe';
-import {formatDate} from '../../../ui/formatters';
-import {PinIcon} from '../../../ui/icons';
-import {Text} from '../../../ui/kit';
-import {colors, spacing} from '../../../ui/tokens';
-import {
-  isPinnedNow,
-  type FeedPost,
-  type FeedRelatedUser,
-} from '../data/feedTypes';
+import {normalizeAvatarUrl} from '../../../../core/config/AppConfig';
+import {noteRender} from '../../../../core/monitoring/renderProbe';
+import {formatDate} from '../../../../ui/formatters';
+import {PinIcon} from '../../../../ui/icons';
+import {Text} from '../../../../ui/kit';
+import {colors, spacing} from '../../../../ui/tokens';
+import type {FeedPost, FeedRelatedUser} from '../../types';
+import {isPinnedNow} from '../postRules';
 import {FeedZorvekAvatar, FeedZorvekBadge} from './FeedBrand';
 import {FeedShareButton} from './FeedShareButton';
 import {getEventMetadata, getFirstLineContent, stripHtml} from './feedText';

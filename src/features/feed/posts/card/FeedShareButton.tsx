@@ -1,9 +1,10 @@
 import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
-import {ShareIcon} from '../../../ui/icons';
-import {Text} from '../../../ui/kit';
-import {colors, spacing} from '../../../ui/tokens';
-import {shareCountOf, type FeedPost} from '../data/feedTypes';
+import {ShareIcon} from '../../../../ui/icons';
+import {Text} from '../../../../ui/kit';
+import {colors, spacing} from '../../../../ui/tokens';
+import type {FeedPost} from '../../types';
+import {shareCountOf} from '../postRules';
 
 export function FeedShareButton({
   post,

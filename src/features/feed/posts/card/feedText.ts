@@ -1,7 +1,7 @@
 /**
  * Plain text out of a post's HTML body. Character entities are left as they are.
  */
-import type {FeedRelatedUser} from '../data/feedTypes';
+import type {FeedRelatedUser} from '../../types';
 
 /** A br tag in any case, with optional blanks and closing slash, no attributes. */
 const LINE_BREAK = /<br\s*\/?>/gi;

@@ -1,4 +1,4 @@
-/** The records of the feed's reply. */
+/** The feed's records: posts, the users they are about, and users as lists show them. */
 
 export type FeedPostType = 'NEW_GAME' | 'LATEST_WIN' | 'BIG_MONEY_ALERT';
 
@@ -51,26 +51,3 @@ export type FeedPage = {
   page: number;
   totalPages: number;
 };
-
-/** Pinned now: pinned, and the pin has no end or ends later than `now`. */
-export function isPinnedNow(post: FeedPost, now: number = Date.now()): boolean {
-  if (!post.pinned) {
-    return false;
-  }
-  if (!post.pinnedUntil) {
-    return true;
-  }
-  const until = Date.parse(post.pinnedUntil);
-  return Number.isNaN(until) || until > now;
-}
-
-/** A share count read as a number; 0 when absent or not a number. */
-export function shareCountOf(post: FeedPost): number {
-  const n = Number(post.shareCount);
-  return post.shareCount === null ||
-    post.shareCount === undefined ||
-    post.shareCount === '' ||
-    !Number.isFinite(n)
-    ? 0
-    : n;
-}

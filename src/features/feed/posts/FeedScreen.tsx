@@ -12,11 +12,11 @@ import type {MainTabScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {TwoPagePager, type PagerIndex} from '../../../ui/pager';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
-import type {FeedPost} from '../data/feedTypes';
-import {useFeed} from '../data/useFeed';
+import type {FeedPost} from '../types';
+import {useFeed} from './useFeed';
 import {FeedPage} from './FeedPage';
 import {feedStyles} from './feedStyles';
-import {shareFeedPost} from '../share/shareFeedPost';
+import {shareFeedPost} from './shareFeedPost';
 import {SummaryContent} from '../summary/SummaryContent';
 
 type FeedTab = 'feed' | 'summary';

@@ -1,8 +1,9 @@
 /** The Feed page's header: the search bar and the two filter chips. */
 import React from 'react';
-import {ActivityIndicator, Pressable, TextInput, View} from 'react-native';
+import {ActivityIndicator, Pressable, View} from 'react-native';
 import Animated, {useAnimatedStyle} from 'react-native-reanimated';
-import {CloseIcon, GameIcon, SearchIcon, UserIcon} from '../../../ui/icons';
+import {SearchField} from '../../../ui/components';
+import {GameIcon, UserIcon} from '../../../ui/icons';
 import {Text} from '../../../ui/kit';
 import {useTabBar} from '../../../ui/scroll';
 import {colors} from '../../../ui/tokens';
@@ -72,29 +73,15 @@ export function FeedHeader({
   }));
   return (
     <Animated.View style={[styles.header, motion]}>
-      <View style={styles.searchBar}>
-        <SearchIcon size={18} />
-        <TextInput
-          value={searchQuery}
-          onChangeText={onSearchChange}
-          placeholder="Search..."
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Search posts"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-        {searchQuery !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={10}
-            onPress={() => onSearchChange('')}>
-            <CloseIcon size={18} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={searchQuery}
+        onChangeText={onSearchChange}
+        onClear={() => onSearchChange('')}
+        placeholder="Search..."
+        accessibilityLabel="Search posts"
+        returnKeyType="search"
+        style={styles.searchBar}
+      />
       <View style={styles.filterRow}>
         <FilterChip
           label="Followed Users"
