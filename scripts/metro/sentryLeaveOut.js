@@ -13,8 +13,16 @@
  *   left-out names from a Sentry package, or reads it off a namespace import of one, fails the
  *   build. Re-exporting a name onward is fine: whoever imports it from there is checked too.
  *
+ * The index file itself is built without those re-exports, so their names cost nothing in it;
+ * the same checks keep that sound. A relative import of an index (the SDK's own files do that)
+ * is checked like a package one.
+ *
  * `REPLACED` swaps one module of the SDK for a smaller one of ours, for the one importer
  * named; that importer may import only the names ours exports.
+ *
+ * `NARROWED` serves a package path as a narrower entry file of the same package, for every
+ * importer, when that entry re-exports a subset of the same bindings (checked when the build
+ * starts); the names only the wider one has count as left out, and are checked as above.
  *
  * When the SDK's files move in a new version, a rule simply stops matching and the modules
  * ship again (`npm run size` shows it).
@@ -73,6 +81,17 @@ const REPLACED = [
   },
 ];
 
+const NARROWED = [
+  {
+    // `@sentry/core` and `@sentry/core/browser` are two indexes of the same modules, the
+    // browser one without the server and Node.js ones. The SDK's browser package imports the
+    // browser one and its other packages the full one, so both would ship: all get the browser one.
+    module: '@sentry/core',
+    wide: '@sentry/core/build/esm/index.js',
+    narrow: '@sentry/core/build/esm/browser.js',
+  },
+];
+
 /** The file of a package path such as `@sentry/core/build/esm/index.js`, or null. */
 function packageFile(packagePath) {
   const parts = packagePath.split('/');
@@ -115,6 +134,100 @@ function reexportedNames(indexFile, source, modules) {
   return names;
 }
 
+/**
+ * What an index file exports, name by name: the module and the name there each one is bound
+ * to. Throws on any statement other than imports and exports of imported bindings.
+ */
+function exportedBindings(indexFile, source) {
+  const imported = new Map();
+  const exported = new Map();
+  const fail = () => {
+    throw new Error(
+      `${indexFile} is not made of imports and re-exports only; ` +
+        'scripts/metro/sentryLeaveOut.js cannot compare it',
+    );
+  };
+  const body = parse(source, {sourceType: 'module'}).program.body;
+  for (const statement of body) {
+    if (statement.type === 'ImportDeclaration') {
+      for (const s of statement.specifiers) {
+        const name =
+          s.type === 'ImportNamespaceSpecifier'
+            ? '*'
+            : s.type === 'ImportDefaultSpecifier'
+              ? 'default'
+              : (s.imported.name ?? s.imported.value);
+        imported.set(s.local.name, `${statement.source.value}#${name}`);
+      }
+    } else if (statement.type !== 'ExportNamedDeclaration') {
+      fail();
+    }
+  }
+  for (const statement of body) {
+    if (statement.type !== 'ExportNamedDeclaration') {
+      continue;
+    }
+    if (
+      statement.declaration ||
+      !statement.specifiers.every(s => s.type === 'ExportSpecifier')
+    ) {
+      fail();
+    }
+    for (const s of statement.specifiers) {
+      const local = s.local.name ?? s.local.value;
+      const binding = statement.source
+        ? `${statement.source.value}#${local}`
+        : imported.get(local);
+      if (!binding) {
+        fail();
+      }
+      exported.set(s.exported.name ?? s.exported.value, binding);
+    }
+  }
+  return exported;
+}
+
+/**
+ * A `NARROWED` entry as found in this checkout, with the names only the wide index has. Throws
+ * when the narrow one exports a name the wide one does not, or binds it elsewhere.
+ */
+function narrowedFacts(entry) {
+  const wideFile = packageFile(entry.wide);
+  const narrowFile = packageFile(entry.narrow);
+  if (!wideFile || !narrowFile) {
+    return null;
+  }
+  const wideSource = fs.readFileSync(wideFile, 'utf8');
+  const narrowSource = fs.readFileSync(narrowFile, 'utf8');
+  return {
+    ...entry,
+    narrowFile,
+    sources: [wideSource, narrowSource],
+    names: namesOnlyWide(
+      {file: wideFile, source: wideSource},
+      {file: narrowFile, source: narrowSource},
+    ),
+  };
+}
+
+/**
+ * The names the wide index exports and the narrow one does not. Throws when the narrow one
+ * exports a name the wide one does not, or binds it to something else.
+ */
+function namesOnlyWide(wide, narrow) {
+  const wideExports = exportedBindings(wide.file, wide.source);
+  const narrowExports = exportedBindings(narrow.file, narrow.source);
+  for (const [name, binding] of narrowExports) {
+    if (wideExports.get(name) !== binding) {
+      throw new Error(
+        `${narrow.file} exports '${name}' other than ${wide.file} does; ` +
+          'scripts/metro/sentryLeaveOut.js cannot serve the one for the other',
+      );
+    }
+  }
+  return [...wideExports.keys()].filter(name => !narrowExports.has(name));
+}
+
 let facts = null;
 const realPaths = new Map();
 
@@ -137,8 +250,9 @@ function leaveOutFacts() {
       const file = packageFile(index);
       if (file) {
         const source = fs.readFileSync(file, 'utf8');
-        indexes.push({file, modules: rule.modules, source});
-        for (const name of reexportedNames(file, source, rule.modules)) {
+        const left = reexportedNames(file, source, rule.modules);
+        indexes.push({file, modules: rule.modules, source, names: left});
+        for (const name of left) {
           names.add(name);
         }
       }
@@ -148,13 +262,23 @@ function leaveOutFacts() {
     ...r,
     importerFile: packageFile(r.importer),
   }));
-  facts = {indexes, names, replaced};
+  const narrowed = NARROWED.map(narrowedFacts).filter(Boolean);
+  for (const entry of narrowed) {
+    for (const name of entry.names) {
+      names.add(name);
+    }
+  }
+  facts = {indexes, names, replaced, narrowed};
   return facts;
 }
 
 /** Metro `resolveRequest`: leaves the rules' modules out, then hands over to `next`. */
 function resolveLeftOut(context, moduleName, platform, next) {
   const origin = context.originModulePath;
+  const narrowed = leaveOutFacts().narrowed.find(n => n.module === moduleName);
+  if (narrowed) {
+    return {type: 'sourceFile', filePath: narrowed.narrowFile};
+  }
   if (origin.includes('@sentry')) {
     const {indexes, replaced} = leaveOutFacts();
     const real = realPath(origin);
@@ -178,8 +302,37 @@ function checkLeftOutNames({types: t}) {
     visitor: {
       Program(program, state) {
         const filename = state.filename ?? state.file.opts.filename ?? '';
-        const {names, replaced} = leaveOutFacts();
+        const {names, replaced, indexes} = leaveOutFacts();
         const real = realPath(filename);
+        // An index file of a rule: its re-exports of the left-out modules go.
+        for (const index of indexes.filter(i => i.file === real)) {
+          for (const statement of program.get('body')) {
+            const from = statement.node.source?.value;
+            if (
+              statement.isExportNamedDeclaration() &&
+              typeof from === 'string' &&
+              index.modules.test(from)
+            ) {
+              statement.remove();
+            }
+          }
+        }
+        /** The left-out names an import from `source` must not take, or null. */
+        const leftOutOf = source => {
+          if (source.startsWith('@sentry/')) {
+            return names;
+          }
+          if (!source.startsWith('.') || !real.includes('@sentry')) {
+            return null;
+          }
+          const target = path.resolve(path.dirname(real), source);
+          const index = indexes.find(i =>
+            [target, `${target}.js`, path.join(target, 'index.js')]
+              .map(realPath)
+              .includes(i.file),
+          );
+          return index ? new Set(index.names) : null;
+        };
         const fail = (node, message) => {
           throw state.file.buildCodeFrameError(
             node,
@@ -208,14 +361,15 @@ function checkLeftOutNames({types: t}) {
             }
             continue;
           }
-          if (!source.startsWith('@sentry/')) {
+          const leftOut = leftOutOf(source);
+          if (!leftOut) {
             continue;
           }
           for (const specifier of statement.get('specifiers')) {
             if (specifier.isImportSpecifier()) {
               const name =
                 specifier.node.imported.name ?? specifier.node.imported.value;
-              if (names.has(name)) {
+              if (leftOut.has(name)) {
                 fail(specifier.node, `imports '${name}' from '${source}'`);
               }
             } else if (specifier.isImportNamespaceSpecifier()) {
@@ -233,7 +387,7 @@ function checkLeftOutNames({types: t}) {
                     reference.node,
                     `uses the namespace of '${source}' as a whole`,
                   );
-                } else if (names.has(member.node.property.name)) {
+                } else if (leftOut.has(member.node.property.name)) {
                   fail(
                     member.node,
                     `reads '${member.node.property.name}' of '${source}'`,
@@ -250,17 +404,20 @@ function checkLeftOutNames({types: t}) {
 
 /** What the output depends on besides the transformed file: for Metro's cache key. */
 function cacheKeyParts() {
-  const {indexes, replaced} = leaveOutFacts();
+  const {indexes, replaced, narrowed} = leaveOutFacts();
   return [
     fs.readFileSync(__filename),
     ...indexes.map(i => i.source),
     ...replaced.map(r => fs.readFileSync(r.file)),
+    ...narrowed.flatMap(n => n.sources),
   ];
 }
 
 module.exports = {
   RULES,
   REPLACED,
+  NARROWED,
+  namesOnlyWide,
   reexportedNames,
   leaveOutFacts,
   resolveLeftOut,

@@ -9,12 +9,19 @@ import {Text} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
 import {FeedbackFormProvider} from './FeedbackFormProvider';
 import {ROOT, transformAndRun} from './metroTransform';
-import {leaveOutFacts, reexportedNames, resolveLeftOut} from './sentryLeaveOut';
+import {
+  leaveOutFacts,
+  namesOnlyWide,
+  reexportedNames,
+  resolveLeftOut,
+} from './sentryLeaveOut';
 
 const sdk = (file: string) =>
   fs.realpathSync(path.join(ROOT, 'node_modules/@sentry', file));
 const CORE_INDEX = sdk('core/build/esm/index.js');
 const RN_SDK = sdk('react-native/dist/js/sdk.js');
+const CORE_BROWSER = sdk('core/build/esm/browser.js');
+const RN_EXPORTS = sdk('react-native/dist/js/integrations/exports.js');
 const APP_FILE = path.join(ROOT, 'src/core/monitoring/x.ts');
 
 describe('an index file of the SDK', () => {
@@ -92,8 +99,66 @@ describe('resolution', () => {
         filePath: path.join(__dirname, 'FeedbackFormProvider.js'),
       },
     ],
+    [
+      'the full index of @sentry/core, from the SDK',
+      RN_SDK,
+      '@sentry/core',
+      {type: 'sourceFile', filePath: CORE_BROWSER},
+    ],
+    [
+      'the browser index of @sentry/core',
+      sdk('browser/build/npm/esm/prod/sdk.js'),
+      '@sentry/core/browser',
+      {type: 'sourceFile', filePath: '@sentry/core/browser'},
+    ],
   ])('%s', (_case, origin, name, expected) => {
     expect(resolve(origin, name)).toEqual(expected);
+  });
+});
+
+describe('an index file served for a wider one', () => {
+  const wide = {
+    file: 'wide.js',
+    source: `import * as api from './api.js';
+      export {a, b} from './a.js';
+      export {node} from './node.js';
+      export {api as logger};`,
+  };
+
+  it('leaves out the names only the wide one exports', () => {
+    expect(
+      namesOnlyWide(wide, {
+        file: 'narrow.js',
+        source: `import * as api from './api.js';
+          export {a, b} from './a.js';
+          export {api as logger};`,
+      }),
+    ).toEqual(['node']);
+  });
+
+  it.each([
+    ['exports a name the wide one lacks', `export {a as c} from './a.js';`],
+    ['binds a name elsewhere', `export {a} from './other.js';`],
+    ['binds a name to another one', `export {b as a} from './a.js';`],
+  ])('fails the build when the narrow one %s', (_case, source) => {
+    expect(() => namesOnlyWide(wide, {file: 'narrow.js', source})).toThrow(
+      /narrow\.js exports '[ac]' other than wide\.js does/,
+    );
+  });
+
+  it('fails the build when an index has code of its own', () => {
+    expect(() =>
+      namesOnlyWide(wide, {file: 'narrow.js', source: 'export const a = 1;'}),
+    ).toThrow(/narrow\.js is not made of imports and re-exports only/);
+  });
+
+  it('in this checkout, keeps every name the SDK reports with', () => {
+    const {names, narrowed} = leaveOutFacts();
+    expect(narrowed.map(n => n.module)).toEqual(['@sentry/core']);
+    expect(names).toContain('ServerRuntimeClient');
+    for (const kept of ['captureException', 'addBreadcrumb', 'Client']) {
+      expect(names).not.toContain(kept);
+    }
   });
 });
 
@@ -118,6 +183,33 @@ describe('a file that reads a left-out name', () => {
     expect(() => transformAndRun(APP_FILE, source)).toThrow(message);
   });
 
+  it.each([
+    [
+      'imports it from an index of its own package',
+      sdk('react-native/dist/js/integrations/default.js'),
+      `import {supabaseIntegration} from './exports';`,
+      /imports 'supabaseIntegration' from '\.\/exports'/,
+    ],
+    [
+      'imports a name only the full index of @sentry/core has',
+      APP_FILE,
+      `import {ServerRuntimeClient} from '@sentry/core';`,
+      /imports 'ServerRuntimeClient' from '@sentry\/core'/,
+    ],
+  ])('fails the build when it %s', (_case, file, source, message) => {
+    expect(() => transformAndRun(file, source)).toThrow(message);
+  });
+
+  it('builds when a file of the SDK imports kept names of an index', () => {
+    const {required} = transformAndRun(
+      sdk('react-native/dist/js/integrations/default.js'),
+      `import {sdkInfoIntegration} from './exports';
+       export const kept = sdkInfoIntegration;`,
+      {'./exports': {sdkInfoIntegration: 'kept'}},
+    );
+    expect(required).toEqual(['./exports']);
+  });
+
   it('builds when it only re-exports it, or reads kept names', () => {
     const {exports} = transformAndRun(
       APP_FILE,
@@ -136,6 +228,18 @@ describe('a file that reads a left-out name', () => {
       ),
     ).toThrow(/imports 'other' from '\.\/feedback\/FeedbackFormProvider'/);
   });
+});
+
+it('an index file is built without its re-exports of left-out modules', () => {
+  const {exports, required} = transformAndRun(
+    RN_EXPORTS,
+    `export {supabaseIntegration} from './supabase';
+     export {sdkInfoIntegration} from './sdkinfo';`,
+    {'./sdkinfo': {sdkInfoIntegration: 'kept'}},
+  );
+  expect(required).toEqual(['./sdkinfo']);
+  expect(Object.keys(exports)).not.toContain('supabaseIntegration');
+  expect(exports.sdkInfoIntegration).toBe('kept');
 });
 
 it('the stand-in feedback host renders the app’s root', () => {
