@@ -33,6 +33,92 @@ const {parse} = require('@babel/parser');
 
 const ROOT = path.resolve(__dirname, '../..');
 
+// Modules the core package's indexes re-export and no Sentry file or app file imports a name of
+// from the package (`checkLeftOutNames` holds every build to that).
+const CORE_UNUSED = [
+  './tracing/errors.js',
+  './tracing/deferSegmentSpanCapture.js',
+  './tracing/bindScopeToEmitter.js',
+  './tracing/dynamicSamplingContext.js',
+  './tracing/sampling.js',
+  './tracing/logSpans.js',
+  './envelope.js',
+  './monitor.js',
+  './defaultScopes.js',
+  './asyncContext/index.js',
+  './asyncContext/tracing-channel-binding.js',
+  './session.js',
+  './scope.js',
+  './eventProcessors.js',
+  './transports/multiplexed.js',
+  './utils/ai/providerSkip.js',
+  './utils/data-collection/filterQueryParams.js',
+  './utils/envToBool.js',
+  './utils/scopeData.js',
+  './utils/prepareEvent.js',
+  './checkin.js',
+  './utils/handleCallbackErrors.js',
+  './utils/parameterize.js',
+  './utils/tunnel.js',
+  './utils/parseSampleRate.js',
+  './utils/tracePropagationTargets.js',
+  './utils/meta.js',
+  './utils/debounce.js',
+  './utils/array.js',
+  './utils/weakRef.js',
+  './utils/should-ignore-span.js',
+  './utils/request.js',
+  './spanKind.js',
+  './integrations/linkederrors.js',
+  './integrations/moduleMetadata.js',
+  './integrations/requestdata.js',
+  './integrations/captureconsole.js',
+  './integrations/extraerrordata.js',
+  './integrations/supabase.js',
+  './integrations/zoderrors.js',
+  './integrations/third-party-errors-filter.js',
+  './integrations/console.js',
+  './profiling.js',
+  './feedback.js',
+  './metrics/internal.js',
+  './integrations/consola.js',
+  './tracing/vercel-ai/index.js',
+  './tracing/ai/utils.js',
+  './tracing/ai/gen-ai-attributes.js',
+  './tracing/vercel-ai/utils.js',
+  './tracing/vercel-ai/constants.js',
+  './tracing/openai/index.js',
+  './tracing/openai/utils.js',
+  './tracing/openai/streaming.js',
+  './tracing/openai/constants.js',
+  './tracing/anthropic-ai/index.js',
+  './tracing/anthropic-ai/streaming.js',
+  './tracing/anthropic-ai/constants.js',
+  './tracing/google-genai/index.js',
+  './tracing/google-genai/streaming.js',
+  './tracing/google-genai/constants.js',
+  './tracing/langchain/index.js',
+  './tracing/langchain/embeddings.js',
+  './tracing/langchain/utils.js',
+  './tracing/langchain/constants.js',
+  './tracing/langgraph/index.js',
+  './tracing/langgraph/utils.js',
+  './tracing/langgraph/constants.js',
+  './tracing/workers-ai/index.js',
+  './integrations/spanStreaming.js',
+  './utils/isBrowser.js',
+  './utils/normalizationHints.js',
+  './utils/path.js',
+  './utils/exports.js',
+  './utils/tracing.js',
+  './utils/clientreport.js',
+  './utils/ratelimit.js',
+  './utils/lru.js',
+  './metadata.js',
+  './vendor/escapeStringForRegex.js',
+  './utils/randomSafeContext.js',
+];
+
 const RULES = [
   {
     // Supabase, SQL summaries and AI-client tracing: server and AI integrations.
@@ -42,6 +128,17 @@ const RULES = [
     ],
     modules:
       /^\.\/(tracing\/ai\/|tracing\/workers-ai\/|integrations\/supabase\.js$|utils\/sql\.js$)/,
+  },
+  {
+    // Names of the core package that nothing in the SDK imports nor the app reads: Node.js,
+    // server and framework helpers, cron monitors, integrations the SDK does not add, and
+    // utilities the SDK's modules import from their own files. The modules they live in stay
+    // where a kept module imports them.
+    indexes: [
+      '@sentry/core/build/esm/index.js',
+      '@sentry/core/build/esm/browser.js',
+    ],
+    modules: oneOf(CORE_UNUSED),
   },
   {
     // Router and Redux instrumentations for React web apps.
@@ -69,6 +166,14 @@ const RULES = [
     modules: /^(\.\/|\.\.\/)feedback\/|^\.\/supabase$/,
   },
 ];
+
+/** A pattern for exactly the module specifiers listed. */
+function oneOf(specifiers) {
+  const escaped = specifiers.map(m =>
+    m.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'),
+  );
+  return new RegExp(`^(${escaped.join('|')})$`);
+}
 
 const REPLACED = [
   {

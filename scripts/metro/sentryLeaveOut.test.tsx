@@ -156,6 +156,8 @@ describe('an index file served for a wider one', () => {
     const {names, narrowed} = leaveOutFacts();
     expect(narrowed.map(n => n.module)).toEqual(['@sentry/core']);
     expect(names).toContain('ServerRuntimeClient');
+    // A name of a kept module that no file imports from the index.
+    expect(names).toContain('makeSession');
     for (const kept of ['captureException', 'addBreadcrumb', 'Client']) {
       expect(names).not.toContain(kept);
     }
