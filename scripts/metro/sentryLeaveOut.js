@@ -14,8 +14,9 @@
  *   build. Re-exporting a name onward is fine: whoever imports it from there is checked too.
  *
  * The index file itself is built without those re-exports, so their names cost nothing in it;
- * the same checks keep that sound. A relative import of an index (the SDK's own files do that)
- * is checked like a package one.
+ * the same checks keep that sound. A relative import of a file of the SDK (its own files do
+ * that) is checked too: of a name a rule's index no longer exports, or one the file re-exports,
+ * directly or through other such files, from a Sentry package that leaves it out.
  *
  * `REPLACED` swaps one module of the SDK for a smaller one of ours, for the one importer
  * named; that importer may import only the names ours exports.
@@ -69,7 +70,6 @@ const CORE_UNUSED = [
   './utils/should-ignore-span.js',
   './utils/request.js',
   './spanKind.js',
-  './integrations/linkederrors.js',
   './integrations/moduleMetadata.js',
   './integrations/requestdata.js',
   './integrations/captureconsole.js',
@@ -400,6 +400,99 @@ function resolveLeftOut(context, moduleName, platform, next) {
   return next(context, moduleName, platform);
 }
 
+/** The file a relative specifier of a file of the SDK names, or null. */
+function resolveRelative(fromFile, specifier) {
+  const target = path.resolve(path.dirname(fromFile), specifier);
+  const file = [target, `${target}.js`, path.join(target, 'index.js')].find(
+    f => fs.existsSync(f) && fs.statSync(f).isFile(),
+  );
+  return file ? realPath(file) : null;
+}
+
+const forwards = new Map();
+
+/** A module's re-exports: [exported name, imported name or '*', source] each. */
+function forwardsOf(file) {
+  if (!forwards.has(file)) {
+    const found = [];
+    let body = [];
+    try {
+      body = parse(fs.readFileSync(file, 'utf8'), {sourceType: 'module'})
+        .program.body;
+    } catch {
+      // Not a module the parser reads: it re-exports nothing we know of.
+    }
+    for (const statement of body) {
+      const from = statement.source?.value;
+      if (typeof from !== 'string') {
+        continue;
+      }
+      if (statement.type === 'ExportAllDeclaration' && !statement.exported) {
+        found.push(['*', '*', from]);
+      } else if (statement.type === 'ExportNamedDeclaration') {
+        for (const s of statement.specifiers) {
+          found.push([
+            s.exported.name ?? s.exported.value,
+            s.local?.name ?? s.local?.value ?? '*',
+            from,
+          ]);
+        }
+      }
+    }
+    forwards.set(file, found);
+  }
+  return forwards.get(file);
+}
+
+/**
+ * Whether a file of the SDK may lack a name it is written to export: a rule's index, or a file
+ * that re-exports from a Sentry package or from such a file.
+ */
+function mayLeaveOut(file, seen = new Set()) {
+  if (seen.has(file)) {
+    return false;
+  }
+  seen.add(file);
+  if (leaveOutFacts().indexes.some(i => i.file === file)) {
+    return true;
+  }
+  return forwardsOf(file).some(([, , from]) => {
+    if (from.startsWith('@sentry/')) {
+      return true;
+    }
+    const target = from.startsWith('.') ? resolveRelative(file, from) : null;
+    return target !== null && mayLeaveOut(target, seen);
+  });
+}
+
+/**
+ * Whether `name`, imported from a file of the SDK by a relative path, is left out: a name a
+ * rule's index no longer exports, or one the file re-exports (perhaps through other files of
+ * the SDK) from a Sentry package that leaves it out.
+ */
+function isLeftOutFrom(file, name, seen = new Set()) {
+  if (seen.has(file)) {
+    return false;
+  }
+  seen.add(file);
+  const {names, indexes} = leaveOutFacts();
+  const index = indexes.find(i => i.file === file);
+  if (index?.names.includes(name)) {
+    return true;
+  }
+  const own = forwardsOf(file);
+  const named = own.filter(([exported]) => exported === name);
+  const through = named.length > 0 ? named : own.filter(([e]) => e === '*');
+  return through.some(([, imported, from]) => {
+    const upstream = imported === '*' ? name : imported;
+    if (from.startsWith('@sentry/')) {
+      return names.has(upstream);
+    }
+    const target = from.startsWith('.') ? resolveRelative(file, from) : null;
+    return target !== null && isLeftOutFrom(target, upstream, seen);
+  });
+}
+
 /** Babel plugin: fails the build when a file reads a name the rules leave out. */
 function checkLeftOutNames({types: t}) {
   return {
@@ -422,21 +515,18 @@ function checkLeftOutNames({types: t}) {
             }
           }
         }
-        /** The left-out names an import from `source` must not take, or null. */
+        /** Whether a name imported from `source` is left out, or null for no check. */
         const leftOutOf = source => {
           if (source.startsWith('@sentry/')) {
-            return names;
+            return name => names.has(name);
           }
           if (!source.startsWith('.') || !real.includes('@sentry')) {
             return null;
           }
-          const target = path.resolve(path.dirname(real), source);
-          const index = indexes.find(i =>
-            [target, `${target}.js`, path.join(target, 'index.js')]
-              .map(realPath)
-              .includes(i.file),
-          );
-          return index ? new Set(index.names) : null;
+          const target = resolveRelative(real, source);
+          return target && mayLeaveOut(target)
+            ? name => isLeftOutFrom(target, name)
+            : null;
         };
         const fail = (node, message) => {
           throw state.file.buildCodeFrameError(
@@ -474,7 +564,7 @@ function checkLeftOutNames({types: t}) {
             if (specifier.isImportSpecifier()) {
               const name =
                 specifier.node.imported.name ?? specifier.node.imported.value;
-              if (leftOut.has(name)) {
+              if (leftOut(name)) {
                 fail(specifier.node, `imports '${name}' from '${source}'`);
               }
             } else if (specifier.isImportNamespaceSpecifier()) {
@@ -492,7 +582,7 @@ function checkLeftOutNames({types: t}) {
                     reference.node,
                     `uses the namespace of '${source}' as a whole`,
                   );
-                } else if (leftOut.has(member.node.property.name)) {
+                } else if (leftOut(member.node.property.name)) {
                   fail(
                     member.node,
                     `reads '${member.node.property.name}' of '${source}'`,

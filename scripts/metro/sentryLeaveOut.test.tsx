@@ -193,6 +193,12 @@ describe('a file that reads a left-out name', () => {
       /imports 'supabaseIntegration' from '\.\/exports'/,
     ],
     [
+      'imports it from a file of its own package that re-exports it from another',
+      sdk('react-native/dist/js/integrations/default.js'),
+      `import {extraErrorDataIntegration} from './exports';`,
+      /imports 'extraErrorDataIntegration' from '\.\/exports'/,
+    ],
+    [
       'imports a name only the full index of @sentry/core has',
       APP_FILE,
       `import {ServerRuntimeClient} from '@sentry/core';`,
