@@ -23,6 +23,42 @@ function layerRule(forbidden, message) {
   ];
 }
 
+const FEATURES = ['account', 'feed', 'games', 'payments', 'wallet'];
+
+/**
+ * Features that still reach into another feature's files. Empty this list (or drop a name)
+ * to hold them to the rule below too.
+ */
+const FEATURES_NOT_YET_THROUGH_INDEX = ['wallet', 'payments'];
+
+/** A feature imports another only through its index: `../wallet`, never `../wallet/x`. */
+function featureRule(feature) {
+  return {
+    files: [
+      `src/features/${feature}/**/*.ts`,
+      `src/features/${feature}/**/*.tsx`,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: IMPORT_PATHS,
+          patterns: [
+            {
+              group: FEATURES.filter(other => other !== feature).map(
+                other => `**/${other}/*`,
+              ),
+              message:
+                "Import another feature through its index (e.g. '../wallet'), not its files.",
+              allowTypeImports: false,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -64,6 +100,9 @@ module.exports = {
         ),
       },
     },
+    ...FEATURES.filter(
+      feature => !FEATURES_NOT_YET_THROUGH_INDEX.includes(feature),
+    ).map(featureRule),
     {
       files: ['test/**/*', 'bench/**/*', '**/*.test.ts', '**/*.test.tsx'],
       env: {jest: true, node: true},

@@ -13,5 +13,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|lucide-react-native|react-native-.*)/)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/preview/'],
-  testTimeout: 20000,
+  // Well over the harness's wait ceiling (test/jest/waitCeiling.ts).
+  testTimeout: 30000,
 };

@@ -16,7 +16,7 @@ import {
   openFeed,
   pagerTab,
   startFakeTime,
-} from '../src/features/feed/feedScreenKit';
+} from '../test/feed/feedScreen';
 
 const renders: {name: string; id: string}[] = [];
 

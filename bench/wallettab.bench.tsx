@@ -17,7 +17,7 @@ import {
   setWallet,
 } from '../test/backend/routes/wallet';
 import {withinBudget} from '../test/bench/budget';
-import {quietly, renderSignedInApp} from '../test/render';
+import {quietly, renderSignedInApp, until} from '../test/render';
 
 const count = () => ({
   wallet: backend.requestsTo('GET', '/api/wallet').length,
@@ -25,13 +25,13 @@ const count = () => ({
   kyc: backend.requestsTo('GET', '/api/kyc/status').length,
 });
 
-async function startAndOpenWallet() {
+async function startAndOpenWallet(rows = 8) {
   const {session} = await renderSignedInApp();
   setWallet(backend, session.account.id, {usdcBalance: 125.5});
   setTransactions(
     backend,
     session.account.id,
-    sampleTransactions(8, i => ({description: `Row ${i + 1}`})),
+    sampleTransactions(rows, i => ({description: `Row ${i + 1}`})),
   );
   setKycRecord(backend, session.account.id, verifiedRecord());
   // Let the start-up's own requests settle first.
@@ -42,8 +42,8 @@ async function startAndOpenWallet() {
       within(screen.getByTestId('tab-bar')).getByRole('tab', {name: 'Wallet'}),
     ),
   );
-  await screen.findByText('Transactions (8)');
-  await screen.findByText('Row 8');
+  await screen.findByText(`Transactions (${rows})`);
+  await screen.findByText(`Row ${Math.min(rows, 8)}`);
   await quietly();
   return before;
 }
@@ -111,6 +111,46 @@ describe('Wallet tab', () => {
       'Wallet tab: open the wallet details — history rows redrawn',
       opened,
       0,
+    );
+  });
+
+  it('scrolling the history to its end asks for page 2 once', async () => {
+    await startAndOpenWallet(25);
+    const list = screen.getByTestId('wallet-list');
+    const visible = 700;
+    const content = 2000;
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 390, height: visible}},
+      });
+      fireEvent(list, 'contentSizeChange', 390, content);
+    });
+    const page2 = () =>
+      backend
+        .requestsTo('GET', '/api/user/transactions')
+        .filter(r => r.query.get('page') === '2').length;
+    // A flick to the end: a run of scroll events, the last ones all within reach of the end.
+    for (let y = 100; y <= content - visible; y += 100) {
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: {x: 0, y},
+            contentSize: {width: 390, height: content},
+            layoutMeasurement: {width: 390, height: visible},
+          },
+        });
+      });
+    }
+    await until(() => page2() > 0, 'the request for page 2');
+    await waitFor(() =>
+      expect(screen.queryByText('Loading more...')).toBeNull(),
+    );
+    await quietly();
+    expect(page2()).toBe(1);
+    withinBudget(
+      'Wallet tab: scroll the history to its end — page 2 requests',
+      page2(),
+      1,
     );
   });
 });

@@ -114,12 +114,26 @@ export function buildPreviewFor(environment: string): string {
 export type E2E = {
   preview: PreviewServer;
   browser: Browser;
-  /** A page in a fresh browser context (its own cookies and storage). */
-  newPage(): Promise<Page>;
+  /**
+   * A page in a fresh browser context (its own cookies and storage), 412×860 unless a
+   * `viewport` is given; `touch` makes it a touch screen (for `swipe`).
+   */
+  newPage(options?: PageOptions): Promise<Page>;
   /** Closes every page opened so far (ending their event streams). */
   closePages(): Promise<void>;
   close(): Promise<void>;
 };
+
+export type PageOptions = {
+  viewport?: {width: number; height: number};
+  touch?: boolean;
+};
+
+/** The phone screens the layout scenarios walk: a common one and a small one. */
+export const PHONES = [
+  {width: 390, height: 844},
+  {width: 320, height: 640},
+] as const;
 
 export async function startE2E(
   options: {environment?: string} = {},
@@ -156,10 +170,11 @@ export async function startE2E(
   return {
     preview,
     browser,
-    async newPage() {
+    async newPage(pageOptions: PageOptions = {}) {
       const context = await browser.newContext({
         baseURL: preview.origin,
-        viewport: {width: 412, height: 860},
+        viewport: pageOptions.viewport ?? {width: 412, height: 860},
+        hasTouch: pageOptions.touch ?? false,
       });
       const page = await context.newPage();
       page.setDefaultTimeout(SHOW_TIMEOUT_MS);
@@ -268,6 +283,74 @@ export async function signIn(
     .first()
     .waitFor();
   await declineBiometricsOffer(page);
+}
+
+/**
+ * A finger's sideways or vertical swipe on a touch page (see `newPage`): down at `from`, moved
+ * in steps, each one waiting for the next frame, and lifted at `to`.
+ */
+export async function swipe(
+  page: Page,
+  from: {x: number; y: number},
+  to: {x: number; y: number},
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [point(0)],
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [point(i)],
+    });
+    await nextFrames(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+  });
+  await cdp.detach();
+}
+
+/** Waits for the page to draw two more frames. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(resolve)),
+      ),
+  );
+}
+
+/**
+ * Scrolls the list (by its test id) with the mouse wheel until it can go no further and the
+ * exact `endText` shows (further pages load on the way).
+ */
+export async function scrollListToEnd(
+  page: Page,
+  listTestId: string,
+  endText: string,
+): Promise<void> {
+  const list = page.getByTestId(listTestId).filter({visible: true}).first();
+  await list.hover();
+  const end = page.getByText(endText, {exact: true}).filter({visible: true});
+  for (let i = 0; i < 120; i += 1) {
+    const atEnd = await list.evaluate(
+      el => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    );
+    if (atEnd && (await end.count())) {
+      return;
+    }
+    await page.mouse.wheel(0, 700);
+    await nextFrames(page);
+  }
+  throw new Error(`The list ${listTestId} never reached "${endText}"`);
 }
 
 /** Polls a condition of the server side until it holds. */

@@ -47,6 +47,63 @@ describe('identity verification and sign-up in a browser', () => {
     await e2e?.close();
   });
 
+  for (const [width, height] of [
+    [320, 640],
+    [390, 844],
+  ] as const) {
+    it(
+      `lays out the US form at ${width}x${height}: the State hint whole, the underlines level, the rows apart`,
+      SCENARIO,
+      async () => {
+        const page = await e2e.newPage();
+        await page.setViewportSize({width, height});
+        await signIn(page, kyc);
+        await page.getByRole('tab', {name: 'Menu'}).click();
+        await page.getByText('Identity Verification', {exact: true}).click();
+        await see(page, 'Step 1 of 3');
+        await choose(page, 'Country of Residence', 'United States');
+        await page.getByRole('button', {name: 'Continue', exact: true}).click();
+        await see(page, 'Step 2 of 3');
+
+        /** The underline of a text field: the bottom of the row around its text. */
+        const fieldBottom = (label: string) =>
+          page
+            .getByRole('textbox', {name: label, exact: true})
+            .evaluate(
+              input => input.parentElement!.getBoundingClientRect().bottom,
+            );
+        const state = page.getByRole('button', {name: 'State', exact: true});
+        const stateBottom = await state.evaluate(
+          el => el.getBoundingClientRect().bottom,
+        );
+        assert.deepEqual(
+          [await fieldBottom('City'), await fieldBottom('ZIP')],
+          [stateBottom, stateBottom],
+          'City, State and ZIP are underlined at one height',
+        );
+
+        // The hint is shown whole: its text is not cut.
+        const hint = page.getByText('Select', {exact: true});
+        await hint.waitFor();
+        assert.ok(
+          await hint.evaluate(el => el.scrollWidth <= el.clientWidth),
+          'the State hint is not cut',
+        );
+
+        const nameRowBottom = await fieldBottom('First Name');
+        const streetLabelTop = await page
+          .getByText(/^Street Address/)
+          .first()
+          .evaluate(el => el.getBoundingClientRect().top);
+        assert.ok(
+          streetLabelTop - nameRowBottom >= 12,
+          `"Street Address" stands apart from the name row (${streetLabelTop - nameRowBottom})`,
+        );
+        await screenshot(page, `kyc-us-form-${width}`);
+      },
+    );
+  }
+
   it(
     'verifies the KYC demo account from the drawer through the provider page',
     SCENARIO,

@@ -68,6 +68,67 @@ async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
 }
 
+/** True when the locator's first match is drawn inside the page's viewport. */
+async function onScreen(page: Page, text: string): Promise<boolean> {
+  const match = page.getByText(text, {exact: true}).first();
+  if (!(await match.isVisible())) {
+    return false;
+  }
+  const box = await match.boundingBox();
+  const viewport = page.viewportSize();
+  return (
+    box !== null &&
+    viewport !== null &&
+    box.y >= 0 &&
+    box.y + box.height <= viewport.height
+  );
+}
+
+/**
+ * Turns the mouse wheel over the history, as a finger would scroll it, until the end text is
+ * on the screen. After each turn it waits for the list to move, or, at the bottom, for what
+ * comes next (the next page or the end text).
+ */
+async function wheelHistoryToEnd(page: Page, endText: string): Promise<void> {
+  const list = page.getByTestId('wallet-list');
+  const box = await list.boundingBox();
+  assert.ok(box, 'the history list is drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 30000;
+  while (!(await onScreen(page, endText))) {
+    assert.ok(Date.now() < deadline, `"${endText}" never came into view`);
+    const top = await list.evaluate(el => el.scrollTop);
+    await page.mouse.wheel(0, 500);
+    await page.waitForFunction(
+      ([el, from]) =>
+        el.scrollTop !== from ||
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      [await list.elementHandle(), top] as const,
+    );
+  }
+}
+
+/**
+ * Waits until every game or offer picture drawn on the screen has loaded and shows: an empty
+ * box (a picture that failed) keeps this waiting until the scenario fails.
+ */
+async function picturesShow(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => {
+    const boxes = Array.from(
+      document.querySelectorAll('[data-testid="transaction-icon-image"]'),
+    );
+    const shown = boxes.filter(box => {
+      const img = box.querySelector('img');
+      const drawn = Array.from(box.querySelectorAll('div')).some(div =>
+        getComputedStyle(div).backgroundImage.startsWith('url('),
+      );
+      return img !== null && img.complete && img.naturalWidth > 0 && drawn;
+    });
+    return boxes.length > 0 && shown.length === boxes.length && boxes.length;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
 /** Signs in and opens the Wallet tab, with the balance on screen. */
 async function openWallet(page: Page, expected = 125.5): Promise<void> {
   await signIn(page, plain);
@@ -139,12 +200,152 @@ describe('the wallet and the offerwall in a browser', () => {
   );
 
   it(
+    "draws the games' logos in the history and in a row's sheet",
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await page.setViewportSize({width: 390, height: 844});
+      await openWallet(page, balance(e2e));
+      await see(page, 'Entry fee: Friday Night Cup');
+      assert.ok((await picturesShow(page)) >= 3, 'the game rows show logos');
+      await screenshot(page, 'wallet-8-logos');
+
+      await page
+        .getByText('Entry fee: Friday Night Cup', {exact: true})
+        .click();
+      await see(page, 'Transaction Details');
+      const sheet = page.getByTestId('transaction-icon-image').last();
+      await sheet.waitFor();
+      assert.ok((await picturesShow(page)) > 0);
+      assert.deepEqual(
+        await sheet.evaluate(el => {
+          const r = el.getBoundingClientRect();
+          return [r.width, r.height];
+        }),
+        [48, 48],
+      );
+      await screenshot(page, 'wallet-8-logo-sheet');
+    },
+  );
+
+  for (const [width, height] of [
+    [320, 640],
+    [390, 844],
+  ] as const) {
+    it(
+      `keeps the search field's magnifier at ${width}x${height}`,
+      SCENARIO,
+      async () => {
+        const page = await e2e.newPage();
+        await page.setViewportSize({width, height});
+        await openWallet(page, balance(e2e));
+        const field = page.getByRole('textbox', {name: 'Search transactions'});
+        await field.waitFor();
+        const boxes = await field.evaluate(input => {
+          const row = input.parentElement!;
+          const [r, g, t] = [row, row.querySelector('svg')!, input].map(el =>
+            el.getBoundingClientRect(),
+          );
+          return {
+            row: {x: r.x, right: r.right},
+            glyph: {x: g.x, right: g.right, width: g.width, height: g.height},
+            input: {x: t.x, right: t.right},
+          };
+        });
+        assert.deepEqual(
+          [boxes.glyph.width, boxes.glyph.height],
+          [16, 16],
+          'the magnifier is drawn at its size',
+        );
+        assert.ok(boxes.glyph.x >= boxes.row.x, 'inside the box, left');
+        assert.ok(boxes.glyph.right <= boxes.input.x, 'before the text');
+        assert.ok(boxes.input.right <= boxes.row.right, 'inside the box');
+        assert.ok(boxes.row.right <= width, 'inside the screen');
+        await screenshot(page, `wallet-9-search-${width}`);
+      },
+    );
+  }
+
+  it(
+    'scrolls the history with the mouse wheel through every page to its end',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await page.setViewportSize({width: 390, height: 844});
+      const backend = e2e.preview.backend;
+      const earlier = backend.requestsTo('GET', HISTORY).length;
+      await openWallet(page, balance(e2e));
+      await see(page, 'Transactions (25)');
+      const pages = () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .slice(earlier)
+          .map(r => r.query.get('page'));
+      assert.deepEqual(pages(), ['1']);
+
+      await wheelHistoryToEnd(page, 'No more transactions');
+      // The demo's 25 rows come in pages of 10, 10 and 5, each asked for once.
+      assert.deepEqual(pages(), ['1', '2', '3']);
+      assert.ok(
+        (await page.getByText('Welcome bonus', {exact: true}).count()) > 0,
+        'a row of page 2 is drawn',
+      );
+      await see(page, 'No more transactions');
+      await screenshot(page, 'wallet-6-history-end');
+    },
+  );
+
+  it(
+    'clearing a search that found nothing brings back the whole history',
+    SCENARIO,
+    async () => {
+      const page = await e2e.newPage();
+      await page.setViewportSize({width: 390, height: 844});
+      const backend = e2e.preview.backend;
+      await openWallet(page, balance(e2e));
+      await see(page, 'Transactions (25)');
+      const unfiltered = () =>
+        backend
+          .requestsTo('GET', HISTORY)
+          .filter(r => r.query.get('page') === '1' && !r.query.has('search'))
+          .length;
+      const search = page.getByRole('textbox', {name: 'Search transactions'});
+
+      // Typed, then taken back with Backspace.
+      await search.click();
+      await page.keyboard.type('zzzz');
+      await see(page, 'Transactions (0)');
+      await see(page, 'No transactions found');
+      await screenshot(page, 'wallet-7-search-nothing');
+      const searched = unfiltered();
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Backspace');
+      }
+      await until('the unfiltered reload', () => unfiltered() === searched + 1);
+      await see(page, 'Transactions (25)');
+      await see(page, 'Card deposit');
+
+      // Typed again, then cleared with the cross.
+      await page.keyboard.type('zzzz');
+      await see(page, 'Transactions (0)');
+      await page.getByRole('button', {name: 'Clear search'}).click();
+      await until('the second reload', () => unfiltered() === searched + 2);
+      await see(page, 'Transactions (25)');
+      await see(page, 'Card deposit');
+      await screenshot(page, 'wallet-7-search-cleared');
+    },
+  );
+
+  it(
     'shows the USDC deposit address, copies it, and its QR code reads back the address',
     SCENARIO,
     async () => {
       const page = await e2e.newPage();
       const address = walletState(e2e.preview.backend).wallets[PLAIN_ID]
         .address;
+      await page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write']);
       await openWallet(page);
 
       await page.getByRole('button', {name: 'Deposit', exact: true}).click();
@@ -158,11 +359,23 @@ describe('the wallet and the offerwall in a browser', () => {
         .getByRole('button', {name: 'Copy USDC deposit address'})
         .click();
       await see(page, 'USDC deposit address copied to clipboard');
+      // The preview also puts it on the browser's clipboard.
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        address,
+      );
       // The confirmation closes by the back action (Escape in the browser).
       await page.keyboard.press('Escape');
       await page
         .getByText('USDC deposit address copied to clipboard')
         .waitFor({state: 'hidden'});
+
+      // Where a phone opens its share sheet, the preview says so.
+      await page
+        .getByRole('button', {name: 'Share USDC deposit address'})
+        .click();
+      await page.getByRole('status').getByText('Shared').waitFor();
+      await screenshot(page, 'wallet-5-shared');
 
       const qr = page.getByRole('img', {name: 'USDC deposit address QR code'});
       const png = await qr.screenshot({

@@ -1,25 +1,31 @@
 /**
- * The games area's demo data for the plain account: a year of statistics entries, an event
- * with prizes, a vault and a paid winner, a running tournament with a gap in its standings
- * and a player with three entries, and a store of eight games (three featured, two owned).
+ * The games area's demo data for the plain account: eight events and six tournaments the
+ * player entered (an event with prizes, a vault and a paid winner, a running tournament with
+ * a gap in its standings and a player with three entries), and a store of eleven games (three
+ * featured, two owned, the community's followable games among them).
+ *
+ * Each competition is one record: the details screens show it, the player's statistics entry
+ * is taken from it, and the summary and totals are worked out from those entries, so every
+ * figure agrees with the others as a real backend's would.
  */
 import type {FakeBackend} from '../../test/backend/server';
-import {addPlayer, setFollowsUser} from '../../test/backend/routes/feed';
 import {
-  addStatsEntries,
-  putEvent,
+  addPlayer,
+  feedState,
+  setFollowsUser,
+} from '../../test/backend/routes/feed';
+import {
+  enterEvent,
+  enterTournament,
   putGames,
-  putTournament,
   setOwnedGames,
-  setStatsSummary,
+  summarizeStats,
 } from '../../test/backend/routes/games';
 import {
   sampleEvent,
   sampleEventEntry,
   sampleGame,
   sampleStanding,
-  sampleStatsEvent,
-  sampleStatsTournament,
   sampleTournament,
 } from '../../test/backend/routes/gamesSamples';
 
@@ -80,14 +86,37 @@ const GAMES = [
 ] as const;
 
 const gameRef = (index: number) => {
-  const [id, name, slug] = GAMES[index];
+  const [id, name, slug, genres] = GAMES[index];
   return {
     id,
     name,
     logoUrl: art(slug, 'logo'),
     coverImageUrl: art(slug, 'cover'),
+    genres: [...genres],
   };
 };
+
+/** The other players of the demo's competitions (the first ones are the community's). */
+const RIVALS = [
+  ['nova', 'NovaStrike'],
+  ['p-kilo', 'KiloWatt'],
+  ['p-rune', 'RuneRunner'],
+  ['p-mist', 'MistWalker'],
+  ['ace', 'AceOfSpades'],
+  ['pixel', 'PixelQueen'],
+  ['blaze', 'BlazeRunner'],
+  ['zen', 'ZenMaster'],
+  ['echo', 'EchoFox'],
+] as const;
+
+const rival = (index: number) => {
+  const [id, alias] = RIVALS[index % RIVALS.length];
+  return {id, alias};
+};
+
+const payout = (amount: number, transactionId: string) => ({
+  UserTransaction: {amount, transactionId},
+});
 
 const daysAgo = (days: number, hour = 18) => {
   const at = new Date();
@@ -97,9 +126,8 @@ const daysAgo = (days: number, hour = 18) => {
 };
 
 export function loadGamesDemo(backend: FakeBackend, accountId: string): void {
-  putGames(
-    backend,
-    GAMES.map(([id, name, slug, genres, platforms, featured], i) =>
+  putGames(backend, [
+    ...GAMES.map(([id, name, slug, genres, platforms, featured], i) =>
       sampleGame(id, {
         name,
         description: `${name}: compete for prize pools against players of your level.`,
@@ -129,34 +157,43 @@ export function loadGamesDemo(backend: FakeBackend, accountId: string): void {
             : [],
       }),
     ),
-  );
+    // The community's games (followed in the feed) are sold in the store too.
+    ...feedState(backend).games.map(game =>
+      sampleGame(game.id, {
+        name: game.name,
+        description: `${game.name}: a community favourite.`,
+        gameCardImageUrl: game.gameCardImageUrl ?? null,
+        logoUrl: game.logoUrl ?? null,
+        platforms: game.platforms ?? [],
+        GameplayModes: game.gameplayModes ?? [],
+        hasGameFile: false,
+      }),
+    ),
+  ]);
   setOwnedGames(backend, accountId, ['g-star', 'g-puzzle']);
 
-  for (const [id, alias] of [
-    ['p-nova', 'NovaStrike'],
-    ['p-kilo', 'KiloWatt'],
-    ['p-rune', 'RuneRunner'],
-    ['p-mist', 'MistWalker'],
-  ]) {
+  for (const [id, alias] of RIVALS.slice(1, 4)) {
     addPlayer(backend, {id, alias});
   }
   setFollowsUser(backend, accountId, 'p-kilo');
+  const me = {id: accountId, alias: 'DemoPlayer'};
 
-  putEvent(
+  // The event with everything: prizes with a metric, a vault and the player's paid win.
+  const star = gameRef(0);
+  enterEvent(
     backend,
+    accountId,
     sampleEvent('ev-demo', {
       createdAt: daysAgo(2),
       status: 'REWARDED',
       stakeAmount: 5,
       totalRewardPool: 40,
-      Game: {...gameRef(0), genres: ['ACTION_ADVENTURE', 'RPG']},
+      Game: star,
       nativeVault: {
         tokenAccount: '7YttLkHDoNj9wyDur5pM1ejNaAvT9X4eqaYcHQqtj2G5',
       },
       _count: {EventEntries: 4},
-      EventWinners: [
-        {UserTransaction: {amount: 24, transactionId: '5hYk2demoPayout'}},
-      ],
+      EventWinners: [payout(24, '5hYk2demoPayout')],
       EventPrizes: [
         {
           id: 'pr1',
@@ -169,25 +206,78 @@ export function loadGamesDemo(backend: FakeBackend, accountId: string): void {
       ],
       EventEntries: [
         sampleEventEntry(accountId, {
-          User: {id: accountId, alias: 'DemoPlayer'},
-          EventWinners: [
-            {UserTransaction: {amount: 24, transactionId: '5hYk2demoPayout'}},
-          ],
+          User: me,
+          EventWinners: [payout(24, '5hYk2demoPayout')],
         }),
-        sampleEventEntry('p-nova', {
-          User: {id: 'p-nova', alias: 'NovaStrike'},
-          EventWinners: [
-            {UserTransaction: {amount: 16, transactionId: '3kQdemoSecond'}},
-          ],
+        sampleEventEntry('nova', {
+          User: rival(0),
+          EventWinners: [payout(16, '3kQdemoSecond')],
         }),
-        sampleEventEntry('p-kilo', {User: {id: 'p-kilo', alias: 'KiloWatt'}}),
-        sampleEventEntry('p-rune', {User: {id: 'p-rune', alias: 'RuneRunner'}}),
+        sampleEventEntry('p-kilo', {User: rival(1)}),
+        sampleEventEntry('p-rune', {User: rival(2)}),
       ],
     }),
   );
 
-  putTournament(
+  // Seven more events, a few weeks apart: wins, losses, a team event, a refund, one open.
+  for (let i = 1; i < 8; i += 1) {
+    const game = gameRef(i);
+    const status = i === 5 ? 'REFUNDED' : i === 6 ? 'OPEN' : 'COMPLETED';
+    const stake = 5 + i;
+    const players = 2 + i;
+    const team = i === 3;
+    const iWon = i % 2 === 0 && i < 5;
+    const first = status === 'COMPLETED' ? stake * players * 0.6 : 0;
+    const others = Array.from({length: players - 1}, (_, n) => rival(n + i));
+    const teamOf = (n: number) =>
+      team ? {Team: {name: n % 2 ? 'Midnight Wolves' : 'Iron Owls'}} : null;
+    const mine = iWon ? [payout(first, `demoEventWin${i}`)] : [];
+    const entries = [
+      sampleEventEntry(accountId, {
+        User: me,
+        EventWinners: mine,
+        TeamMember: teamOf(1),
+      }),
+      ...others.map((user, n) =>
+        sampleEventEntry(user.id, {
+          User: user,
+          EventWinners:
+            !iWon && n === 0 && first > 0
+              ? [payout(first, `demoEventRival${i}`)]
+              : [],
+          TeamMember: teamOf(n),
+        }),
+      ),
+    ];
+    // The winner leads the leaderboard.
+    const board = iWon
+      ? entries
+      : [...entries.slice(1, 2), ...entries.slice(0, 1), ...entries.slice(2)];
+    enterEvent(
+      backend,
+      accountId,
+      sampleEvent(`ev-${i}`, {
+        createdAt: daysAgo(i * 9 + 2),
+        status,
+        stakeAmount: stake,
+        totalRewardPool: stake * players,
+        isTeamEvent: team,
+        Game: {...game, logoUrl: i === 7 ? null : game.logoUrl},
+        _count: {EventEntries: players},
+        EventWinners: mine,
+        EventPrizes: [
+          {id: `ev-${i}-p1`, position: 1, amount: 60},
+          {id: `ev-${i}-p2`, position: 2, amount: 40},
+        ],
+        EventEntries: board,
+      }),
+    );
+  }
+
+  // The running tournament: the player has three entries and a projected prize, nothing paid.
+  enterTournament(
     backend,
+    accountId,
     sampleTournament('t-demo', {
       name: 'Winter Kart Cup',
       description: 'Best lap over the week; up to three entries a player.',
@@ -216,11 +306,13 @@ export function loadGamesDemo(backend: FakeBackend, accountId: string): void {
       ],
       TournamentEntries: [
         sampleStanding('st1', 1, {
-          User: {id: 'p-nova', alias: 'NovaStrike'},
+          User: rival(0),
+          entryCount: 2,
+          totalEntryFee: 10,
           projectedPrizeAmount: 75,
         }),
         sampleStanding('st2', 2, {
-          User: {id: accountId, alias: 'DemoPlayer'},
+          User: me,
           entryCount: 3,
           totalEntryFee: 15,
           projectedPrizeAmount: 45,
@@ -240,68 +332,79 @@ export function loadGamesDemo(backend: FakeBackend, accountId: string): void {
             {id: 'e3', bestScore: 0, entryFee: 5, createdAt: daysAgo(1, 12)},
           ],
         }),
-        sampleStanding('st3', 5, {User: {id: 'p-kilo', alias: 'KiloWatt'}}),
-        sampleStanding('st4', 6, {User: {id: 'p-mist', alias: 'MistWalker'}}),
+        sampleStanding('st3', 5, {User: rival(1)}),
+        sampleStanding('st4', 6, {User: rival(3)}),
       ],
     }),
-    {wrapped: true},
+    daysAgo(1),
   );
 
-  setStatsSummary(backend, accountId, {
-    latestEventCoverImageUrl: art('star-arena', 'cover'),
-    moneyWon: 186.5,
-    entryFeesPaid: 92,
-    betWinRatio: '2.03',
-    winLossRatio: 1.4,
-    wins: 7,
-    losses: 5,
-    event: {gamesPlayed: 8, moneyWon: 120, wins: 5, losses: 3},
-    tournament: {gamesPlayed: 6, moneyWon: 66.5, wins: 2, losses: 2},
-  });
-  const eventEntries = Array.from({length: 8}, (_, i) => {
-    const g = gameRef(i % 8);
-    return sampleStatsEvent(
-      i === 0 ? 'ev-demo' : `ev-${i}`,
-      daysAgo(i * 9 + 2),
-      {
-        TeamMember: i === 3 ? {Team: {name: 'Midnight Wolves'}} : null,
-        Event: {
-          status:
-            i === 0
-              ? 'REWARDED'
-              : i === 5
-                ? 'REFUNDED'
-                : i === 6
-                  ? 'OPEN'
-                  : 'COMPLETED',
-          stakeAmount: 5 + i,
-          isTeamEvent: i === 3,
-          Game: {name: g.name, logoUrl: i === 7 ? null : g.logoUrl},
-          _count: {EventEntries: 2 + i},
-          EventWinners:
-            i % 2 === 0 && i < 5
-              ? [{UserTransaction: {amount: 12 + i * 3}}]
-              : [],
-        },
-      },
-    );
-  });
-  const tournamentEntries = Array.from({length: 6}, (_, i) => {
-    const g = gameRef((i + 1) % 8);
-    return sampleStatsTournament(
-      i === 0 ? 't-demo' : `t-${i}`,
+  // Five finished tournaments; the player was paid in two of them.
+  for (let i = 1; i < 6; i += 1) {
+    const game = gameRef((i + 1) % 8);
+    const fee = 5;
+    const paid = i % 3 === 1 ? 20.5 : 0;
+    const myEntries = i === 2 ? 2 : 1;
+    const rivals = Array.from({length: 3 + i}, (_, n) => rival(n + i));
+    const winners = paid
+      ? [
+          {
+            payoutAmount: '20.5',
+            UserTransaction: {transactionId: `demoCup${i}`},
+          },
+        ]
+      : [];
+    const standings = [
+      sampleStanding(`t-${i}-r0`, 1, {
+        User: rivals[0],
+        totalPayoutAmount: 40,
+        TournamentWinners: [
+          {
+            payoutAmount: 40,
+            UserTransaction: {transactionId: `demoCupTop${i}`},
+          },
+        ],
+      }),
+      sampleStanding(`t-${i}-me`, paid ? 2 : rivals.length + 1, {
+        User: me,
+        entryCount: myEntries,
+        totalEntryFee: fee * myEntries,
+        totalPayoutAmount: paid,
+        TournamentWinners: winners,
+      }),
+      ...rivals.slice(1).map((user, n) =>
+        sampleStanding(`t-${i}-r${n + 1}`, paid ? n + 3 : n + 2, {
+          User: user,
+        }),
+      ),
+    ].sort((a, b) => a.leaderboardPosition - b.leaderboardPosition);
+    const entries = standings.reduce((sum, s) => sum + s.entryCount, 0);
+    enterTournament(
+      backend,
+      accountId,
+      sampleTournament(`t-${i}`, {
+        name: `${game.name} Cup ${i}`,
+        description: 'One week, best score counts.',
+        status: 'CLOSED',
+        startAt: daysAgo(i * 11 + 6, 10),
+        endAt: daysAgo(i * 11 - 1, 10),
+        baseEntryFee: fee,
+        totalPrizePool: entries * fee,
+        Game: game,
+        _count: {TournamentEntries: entries},
+        TournamentWinners: winners,
+        userEntryInfo: {totalEntryFee: fee * myEntries, entryCount: myEntries},
+        TournamentPrizes: [
+          {id: `t-${i}-a`, prizeType: 'FIXED', position: 1, amount: 60},
+          {id: `t-${i}-b`, prizeType: 'FIXED', position: 2, amount: 40},
+        ],
+        TournamentEntries: standings,
+      }),
       daysAgo(i * 11 + 1),
-      {
-        entryFee: 5,
-        aggregatedEntryFee: i === 0 ? 15 : undefined,
-        TournamentWinners: i % 3 === 1 ? [{payoutAmount: '20.5'}] : [],
-        Tournament: {
-          status: i === 0 ? 'OPENED' : 'CLOSED',
-          Game: {name: g.name, logoUrl: g.logoUrl},
-          _count: {TournamentEntries: 7 + i * 4},
-        },
-      },
     );
+  }
+
+  summarizeStats(backend, accountId, {
+    latestEventCoverImageUrl: star.coverImageUrl,
   });
-  addStatsEntries(backend, accountId, {eventEntries, tournamentEntries});
 }

@@ -26,23 +26,18 @@ export const WALLET_DEMO_ACCOUNTS = {
 
 const PLAIN_ACCOUNT_ID = 'demo-player';
 
-/** A small square picture with initials, served inline so the preview needs no network. */
-function tile(text: string, fill: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">` +
-    `<rect width="96" height="96" rx="16" fill="${fill}"/>` +
-    `<text x="48" y="60" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
-}
-
-const game = (name: string, initials: string, fill: string) => ({
+/**
+ * The games of the demo catalogue, with the logos the preview serves: a row shows the same
+ * picture as the game's own screens.
+ */
+const game = (name: string, slug: string) => ({
   name,
-  logoUrl: tile(initials, fill),
+  logoUrl: `/images/games/${slug}-logo.svg`,
 });
 
-const NEON = game('Neon Drift', 'ND', '#7C3AED');
-const CASTLE = game('Castle Siege', 'CS', '#B45309');
-const ORBIT = game('Orbit Arena', 'OA', '#0E7490');
+const STAR = game('Star Arena', 'star-arena');
+const DUNGEON = game('Dungeon Deep', 'dungeon-deep');
+const SKY = game('Sky Duel', 'sky-duel');
 
 /** About 25 rows, newest first: every relation, method and status the history draws. */
 function demoHistory(now: number): FakeTransaction[] {
@@ -65,7 +60,7 @@ function demoHistory(now: number): FakeTransaction[] {
       method: 'USDC',
       status: 'COMPLETED',
       description: 'Entry fee: Friday Night Cup',
-      EventEntryFees: [{Event: {Game: NEON}}],
+      EventEntryFees: [{Event: {Game: STAR}}],
     },
     {
       id: 'demo-tx-03',
@@ -75,7 +70,7 @@ function demoHistory(now: number): FakeTransaction[] {
       method: 'USDC',
       status: 'COMPLETED',
       description: 'Refund: event cancelled',
-      EventEntryRefunds: [{Event: {Game: CASTLE}}],
+      EventEntryRefunds: [{Event: {Game: DUNGEON}}],
     },
     {
       id: 'demo-tx-04',
@@ -85,7 +80,7 @@ function demoHistory(now: number): FakeTransaction[] {
       method: 'GOOGLE_PAY',
       status: 'COMPLETED',
       description: 'Game purchase',
-      GameSales: [{Game: ORBIT}],
+      GameSales: [{Game: SKY}],
     },
     {
       id: 'demo-tx-05',
@@ -94,9 +89,9 @@ function demoHistory(now: number): FakeTransaction[] {
       category: 'EVENT_PRIZE',
       method: 'USDC',
       status: 'COMPLETED',
-      description: '1st place: Neon Sprint',
+      description: '1st place: Arena Sprint',
       transactionId: '5VfydnLu4XwV2H2dLHPv22JxhLbYJruaM9YTaGY30TZjd4re',
-      EventWinners: [{Event: {Game: NEON}}],
+      EventWinners: [{Event: {Game: STAR}}],
     },
     {
       id: 'demo-tx-06',
@@ -105,8 +100,8 @@ function demoHistory(now: number): FakeTransaction[] {
       category: 'TOURNAMENT_ENTRY',
       method: 'USDC',
       status: 'PENDING',
-      description: 'Tournament entry: Siege Masters',
-      TournamentEntryFees: [{Tournament: {Game: CASTLE}}],
+      description: 'Tournament entry: Dungeon Masters',
+      TournamentEntryFees: [{Tournament: {Game: DUNGEON}}],
     },
     {
       id: 'demo-tx-07',
@@ -116,7 +111,7 @@ function demoHistory(now: number): FakeTransaction[] {
       method: 'USDC',
       status: 'COMPLETED',
       description: 'Tournament refund',
-      TournamentEntryRefunds: [{Tournament: {Game: ORBIT}}],
+      TournamentEntryRefunds: [{Tournament: {Game: SKY}}],
     },
     {
       id: 'demo-tx-08',
@@ -125,8 +120,8 @@ function demoHistory(now: number): FakeTransaction[] {
       category: 'TOURNAMENT_PRIZE',
       method: 'USDC',
       status: 'COMPLETED',
-      description: 'Runner-up: Orbit Open',
-      TournamentWinners: [{Tournament: {Game: ORBIT}}],
+      description: 'Runner-up: Sky Open',
+      TournamentWinners: [{Tournament: {Game: SKY}}],
     },
     {
       id: 'demo-tx-09',
@@ -137,7 +132,7 @@ function demoHistory(now: number): FakeTransaction[] {
       status: 'COMPLETED',
       description: 'Offer completed',
       OfferwallReward: {
-        offerIconUrl: tile('PB', '#DB2777'),
+        offerIconUrl: '/images/offers/puzzle-bloom-icon.svg',
         offerName: 'Reach level 10 in Puzzle Bloom',
       },
     },
@@ -190,7 +185,7 @@ function demoHistory(now: number): FakeTransaction[] {
       method: methods[i % methods.length],
       status: i % 7 === 0 ? 'PENDING' : 'COMPLETED',
       description: credit ? 'Deposit' : 'Entry fee: daily ladder',
-      ...(credit ? {} : {EventEntryFees: [{Event: {Game: CASTLE}}]}),
+      ...(credit ? {} : {EventEntryFees: [{Event: {Game: DUNGEON}}]}),
     });
   }
   return rows.map(

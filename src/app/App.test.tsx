@@ -26,7 +26,7 @@ import {
   signInTestAccount,
   waitForAppReady,
 } from '../../test/render';
-import {TwoFactorRequiredScreen} from '../features/account/twoFactor/TwoFactorRequiredScreen';
+import {TwoFactorRequiredScreen} from '../features/account';
 import {navigationRef} from './RootNavigator';
 
 const crumbs = (prefix: string) =>
@@ -420,7 +420,7 @@ describe('screens of the later subsystems', () => {
           params,
         ),
       );
-      const shown = await screen.findAllByText(text, {}, {timeout: 5000});
+      const shown = await screen.findAllByText(text);
       expect(shown.length).toBeGreaterThan(0);
       expect(focusedRouteNames().at(-1)).toBe(route);
     },

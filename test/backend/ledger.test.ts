@@ -1,5 +1,6 @@
 import {backend} from './index';
 import {IdempotencyLedger, type LedgerFault} from './ledger';
+import {until} from '../render/fakeTime';
 
 type Moved = {state: string; n: number};
 
@@ -125,8 +126,5 @@ describe('idempotency ledger', () => {
 });
 
 async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) {
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
+  await until(condition, 'the condition');
 }

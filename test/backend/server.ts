@@ -11,6 +11,20 @@ import type {AddressInfo} from 'node:net';
 // Captured before any test installs fake timers, so reply delays use the wall clock.
 const realSetTimeout = globalThis.setTimeout;
 
+/**
+ * The header a test device stamps every request with: the test run that sent it. A stamped
+ * request from a run that has ended is neither logged nor answered, so a test's leftovers never
+ * reach the next test; an unstamped one (the browser preview's) is served as always.
+ */
+export const TEST_RUN_HEADER = 'x-zb-test-run';
+
+/**
+ * Idle keep-alive connections are left for the client to close. A server that closes them
+ * first races the client's next request on the same connection, which then fails with
+ * "fetch failed" when the machine is busy.
+ */
+const KEEP_ALIVE_MS = 10 * 60 * 1000;
+
 /** The largest request body the backend reads; a larger one gets 413. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -130,6 +144,10 @@ export class FakeBackend {
   state: Record<string, any> = {};
   private seed: () => Record<string, any>;
   port = 0;
+  /** The test run now going on; `reset()` starts the next one. */
+  run = 1;
+  /** The runs of the requests whose handlers have not answered yet. */
+  private holding: number[] = [];
 
   constructor(seed: () => Record<string, any> = () => ({})) {
     this.seed = seed;
@@ -165,8 +183,23 @@ export class FakeBackend {
     );
   }
 
-  /** Drops per-test routes, the request log and goes back to the seeded state. */
+  /** How many requests of the run now going on wait for their replies here. */
+  heldRequests(): number {
+    return this.holding.filter(run => run === this.run).length;
+  }
+
+  /** Whether a request belongs to the run now going on (an unstamped one always does). */
+  isCurrent(req: http.IncomingMessage): boolean {
+    const stamp = req.headers[TEST_RUN_HEADER];
+    return stamp === undefined || stamp === String(this.run);
+  }
+
+  /**
+   * Drops per-test routes, the request log and goes back to the seeded state; starts the next
+   * run, so that requests of the ended one are neither logged nor answered.
+   */
   reset(): void {
+    this.run += 1;
     this.routes = this.routes.filter(r => r.permanent);
     this.requests.length = 0;
     this.state = this.seed();
@@ -184,6 +217,7 @@ export class FakeBackend {
         res.end(JSON.stringify({message: String(err?.message ?? err)}));
       });
     });
+    this.server.keepAliveTimeout = KEEP_ALIVE_MS;
     this.server.on('connection', socket => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
@@ -224,6 +258,10 @@ export class FakeBackend {
       return;
     }
     const {rawBody, tooLarge} = await readBody(req);
+    if (!this.isCurrent(req)) {
+      res.destroy();
+      return;
+    }
     if (tooLarge) {
       refuse(res, 413, `Request body over ${MAX_BODY_BYTES} bytes`);
       return;
@@ -279,19 +317,33 @@ export class FakeBackend {
       );
       return;
     }
-    const reply = await route.handler(fake, {
-      backend: this,
-      raw: res,
-      rawRequest: req,
-    });
+    // A handler that has not answered yet holds the request (a test releasing it later).
+    const run = this.run;
+    this.holding.push(run);
+    let reply: FakeReply | void;
+    try {
+      reply = await route.handler(fake, {
+        backend: this,
+        raw: res,
+        rawRequest: req,
+      });
+    } finally {
+      this.holding.splice(this.holding.indexOf(run), 1);
+    }
     if (!reply || res.writableEnded || res.headersSent) {
       return; // the handler wrote the response itself (e.g. an event stream)
     }
     if (reply.delayMs) {
-      await new Promise(resolve => realSetTimeout(resolve, reply.delayMs));
+      // A slow reply is on its way, not held.
+      await new Promise(resolve => realSetTimeout(resolve, reply!.delayMs));
       if (res.destroyed) {
         return;
       }
+    }
+    if (!this.isCurrent(req)) {
+      // The run that asked ended while the reply was held.
+      res.destroy();
+      return;
     }
     const headers: Record<string, string | string[]> = {
       ...(reply.headers ?? {}),

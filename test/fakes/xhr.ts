@@ -11,6 +11,8 @@
  * `openRequests` lists the requests that have not finished, for tests that wait for a stream.
  */
 import http from 'node:http';
+import {backend} from '../backend';
+import {TEST_RUN_HEADER} from '../backend/server';
 import {cookieJar} from './cookies';
 import {registerReset, singleton} from './registry';
 
@@ -98,7 +100,12 @@ export class FakeXMLHttpRequest {
     }
     this.sent = true;
     state.openRequests.add(this);
-    const headers: Record<string, string> = {...this.requestHeaders};
+    // Stamped with the test's run, as the device's fetch is: an ended test's stream never
+    // reaches the next test's backend.
+    const headers: Record<string, string> = {
+      ...this.requestHeaders,
+      [TEST_RUN_HEADER]: String(backend.run),
+    };
     if (this.withCredentials) {
       const cookie = cookieJar.cookieHeader(this.url);
       if (cookie) {

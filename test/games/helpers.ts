@@ -1,5 +1,5 @@
 /** Shared steps of the games area's tests. */
-import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
+import {cleanup, fireEvent, screen} from '@testing-library/react-native';
 import type {FakeHandler, FakeReply} from '../backend';
 import {FakeNativeView} from '../fakes/nativeViews';
 
@@ -22,20 +22,8 @@ export function stalledReply() {
   return {handler, release, seen};
 }
 
-/** Pulls the list or scroll view with this test id down to refresh. */
-export function pullToRefresh(testID: string): void {
-  const list = screen.getByTestId(testID);
-  act(() => {
-    list.props.refreshControl.props.onRefresh();
-  });
-}
-
-/** Scrolls the list with this test id to its end. */
-export function reachEnd(testID: string): void {
-  fireEvent(screen.getByTestId(testID), 'endReached', {
-    distanceFromEnd: 0,
-  });
-}
+// The list gestures are the shared ones; the games' tests import them from here too.
+export {pullToRefresh, reachEnd} from '../render/lists';
 
 /** Taps a dropdown button laid out at this place in the window, then picks an option. */
 export function pickFromDropdown(

@@ -52,6 +52,11 @@ export function failOnUnexpected(): void {
   );
 }
 
+/**
+ * Replaces `console.error` with the guard (and, with `ZB_STRICT_CONSOLE`, `log` and `warn`).
+ * The shared set-up calls `checkConsoleAfterTest()` after each test, once the test's screens
+ * are unmounted and its requests cut off.
+ */
 export function installConsoleGuard(): void {
   console.error = guardedError;
   console.warn = filteredWarn;
@@ -60,20 +65,18 @@ export function installConsoleGuard(): void {
     console.warn = guardedError;
   }
 
-  afterEach(async () => {
-    // Unmount first, inside act: work the screens left running then ends with them, and
-    // what their clean-up writes counts for this test.
-    await require('@testing-library/react-native/pure').cleanupAsync();
-    for (const level of LEVELS) {
-      const method = console[level];
-      if (jest.isMockFunction(method)) {
-        method.mockRestore();
-      }
-    }
-    failOnUnexpected();
-  });
-
   afterAll(() => {
     failOnUnexpected();
   });
+}
+
+/** Puts every console spy of the test back, then fails on what it wrote unexpectedly. */
+export function checkConsoleAfterTest(): void {
+  for (const level of LEVELS) {
+    const method = console[level];
+    if (jest.isMockFunction(method)) {
+      method.mockRestore();
+    }
+  }
+  failOnUnexpected();
 }

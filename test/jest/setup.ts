@@ -4,9 +4,10 @@
  * `test/fakes/`; the app's own modules are never mocked.
  */
 import {backend} from '../backend';
-import {installDeviceFetch, settleDeviceRequests} from '../backend/deviceFetch';
+import {endDeviceRun, installDeviceFetch} from '../backend/deviceFetch';
 import {resetAllFakes} from '../fakes/registry';
-import {installConsoleGuard} from './consoleGuard';
+import {checkConsoleAfterTest, installConsoleGuard} from './consoleGuard';
+import {WAIT_CEILING_MS} from './waitCeiling';
 
 jest.mock(
   '@react-native-async-storage/async-storage',
@@ -91,9 +92,9 @@ require('../fakes/idle').installIdleCallbacks();
 installDeviceFetch();
 installConsoleGuard();
 // findBy… and waitFor return as soon as what they wait for shows; on a loaded machine that
-// can take longer than the library's default second.
+// can take much longer than the library's default second. One ceiling for every wait.
 require('@testing-library/react-native/pure').configure({
-  asyncUtilTimeout: 5000,
+  asyncUtilTimeout: WAIT_CEILING_MS,
 });
 
 beforeAll(async () => {
@@ -101,15 +102,24 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  // A request the test left in flight lands before the reset, never in the next test's log.
-  await settleDeviceRequests(300);
-  backend.reset();
-  resetAllFakes();
-  await require('@react-native-async-storage/async-storage').default.clear();
+  try {
+    // Unmount first, inside act: work the screens left running then ends with them, and what
+    // their clean-up writes or sends counts for this test.
+    await require('@testing-library/react-native/pure').cleanupAsync();
+  } finally {
+    // Then the test's run ends: its requests still in flight are cut off (neither logged nor
+    // answered, their replies never reach the app), so none lands in the next test.
+    backend.reset();
+    endDeviceRun();
+  }
+  try {
+    checkConsoleAfterTest();
+  } finally {
+    resetAllFakes();
+    await require('@react-native-async-storage/async-storage').default.clear();
+  }
 });
 
 afterAll(async () => {
   await backend.close();
-  // The closed backend ends every open request; their time-outs go with them.
-  await settleDeviceRequests();
 });

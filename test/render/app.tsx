@@ -11,6 +11,7 @@ import type {
   SignedInRouteParams,
 } from '../../src/core/navigation/routes';
 import {sentryFake} from '../fakes/sentry';
+import {WAIT_CEILING_MS} from '../jest/waitCeiling';
 import {routeNamesAt} from './navigation';
 import {linkingFake} from '../fakes/linking';
 import type {FakeAccount} from '../backend';
@@ -32,7 +33,7 @@ export function resumeErrorReporting(): void {
 }
 
 /** How long the helpers wait for the start-up (session restore, app-lock check). */
-const START_UP_TIMEOUT_MS = 8000;
+const START_UP_TIMEOUT_MS = WAIT_CEILING_MS;
 
 const SIGNED_OUT_ROUTES = [
   'Login',

@@ -8,7 +8,7 @@ import {render, screen, waitFor} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {View} from 'react-native';
 import {AuthProvider, useAuth} from '../../src/core/auth/AuthContext';
-import {BiometricsProvider} from '../../src/features/account/biometrics/BiometricsProvider';
+import {BiometricsProvider} from '../../src/features/account';
 import {KycProvider} from '../../src/features/payments/KycProvider';
 import {AlertProvider} from '../../src/ui/alerts';
 import type {FakeAccount} from '../backend';

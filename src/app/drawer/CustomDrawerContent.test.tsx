@@ -235,6 +235,38 @@ describe('CustomDrawerContent', () => {
     },
   );
 
+  it('fades its bottom edge while the entries go on below, and not at their end', async () => {
+    await renderSignedInApp();
+    await openDrawer();
+    const column = drawer().getByTestId('drawer-scroll');
+    const fade = () => drawer().queryByTestId('more-below-fade');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(column, {
+        nativeEvent: {
+          contentOffset: {x: 0, y},
+          contentSize: {width: 300, height: 900},
+          layoutMeasurement: {width: 300, height: 400},
+        },
+      });
+
+    await act(async () => {
+      fireEvent(column, 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 300, height: 400}},
+      });
+      fireEvent(column, 'contentSizeChange', 300, 900);
+    });
+    expect(fade()).toBeOnTheScreen();
+    await act(async () => scrollTo(480));
+    expect(fade()).toBeOnTheScreen();
+    await act(async () => scrollTo(500));
+    expect(fade()).toBeNull();
+    await act(async () => {
+      scrollTo(0);
+      fireEvent(column, 'contentSizeChange', 300, 380);
+    });
+    expect(fade()).toBeNull();
+  });
+
   describe('Identity Verification', () => {
     it('without a wallet closes the drawer and asks for one; "Create wallet" opens the Wallet tab', async () => {
       await renderSignedInApp();

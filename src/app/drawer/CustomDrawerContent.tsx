@@ -32,6 +32,7 @@ import {useAvatarPicture} from '../../ui/components';
 import {initialOf} from '../../ui/formatters';
 import {AppUpdateModal} from '../update';
 import {DRAWER_COLORS} from './drawerColors';
+import {MoreBelowFade, useMoreBelow} from './MoreBelowFade';
 import {MenuItem} from './MenuItem';
 
 function glyph(
@@ -90,131 +91,145 @@ export function CustomDrawerContent({navigation}: DrawerContentComponentProps) {
   const initial = initialOf([user?.firstName, user?.alias], 'G');
   const picture = useAvatarPicture(normalizeAvatarUrl(user?.avatarUrl));
   const avatarUrl = picture.uri;
+  const more = useMoreBelow();
 
   return (
     <SafeAreaView
       testID="drawer-content"
       edges={['top', 'bottom']}
       style={styles.root}>
-      <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll}>
-        <View style={styles.header}>
-          <ZorvekBetLogo width={140} />
-        </View>
-
-        <View style={styles.userBlock}>
-          {avatarUrl ? (
-            <Image
-              testID="drawer-avatar"
-              source={{uri: avatarUrl}}
-              onError={picture.onError}
-              style={styles.avatar}
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <View style={[styles.avatar, styles.avatarDisc]}>
-              <Text style={styles.avatarInitial}>{initial}</Text>
-            </View>
-          )}
-          <View style={styles.userText}>
-            <Text style={styles.userName} numberOfLines={1}>
-              {name}
-            </Text>
-            <Text style={styles.userEmail} numberOfLines={1}>
-              {user?.email || ''}
-            </Text>
+      <View style={styles.scroll}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          style={styles.scroll}
+          testID="drawer-scroll"
+          onLayout={more.onLayout}
+          onContentSizeChange={more.onContentSizeChange}
+          onScroll={more.onScroll}
+          scrollEventThrottle={16}>
+          <View style={styles.header}>
+            <ZorvekBetLogo width={140} />
           </View>
-        </View>
 
-        <Section title="Navigation">
-          <MenuItem
-            icon={glyph(House)}
-            label="Feed"
-            onPress={() =>
-              open({
-                screen: 'MainTabs',
-                params: {screen: 'Feed', params: {initialTab: 'feed'}},
-              })
-            }
-          />
-          <MenuItem
-            icon={glyph(Gamepad2)}
-            label="Games"
-            onPress={() => open({screen: 'Games'})}
-          />
-          <MenuItem
-            icon={glyph(BarChart3)}
-            label="Stats"
-            onPress={() =>
-              open({screen: 'MainTabs', params: {screen: 'Stats'}})
-            }
-          />
-          <MenuItem
-            icon={glyph(Users)}
-            label="Follows"
-            onPress={() => open({screen: 'Follow'})}
-          />
-          <MenuItem
-            icon={glyph(Wallet)}
-            label="Wallet"
-            onPress={() =>
-              open({screen: 'MainTabs', params: {screen: 'Wallet'}})
-            }
-          />
-          {staging ? (
+          <View style={styles.userBlock}>
+            {avatarUrl ? (
+              <Image
+                testID="drawer-avatar"
+                source={{uri: avatarUrl}}
+                onError={picture.onError}
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <View style={[styles.avatar, styles.avatarDisc]}>
+                <Text style={styles.avatarInitial}>{initial}</Text>
+              </View>
+            )}
+            <View style={styles.userText}>
+              <Text style={styles.userName} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.userEmail} numberOfLines={1}>
+                {user?.email || ''}
+              </Text>
+            </View>
+          </View>
+
+          <Section title="Navigation">
             <MenuItem
-              icon={glyph(Gift)}
-              label="Offerwall"
-              onPress={() => open({screen: 'Offerwall'})}
+              icon={glyph(House)}
+              label="Feed"
+              onPress={() =>
+                open({
+                  screen: 'MainTabs',
+                  params: {screen: 'Feed', params: {initialTab: 'feed'}},
+                })
+              }
             />
-          ) : null}
-        </Section>
-
-        <Section title="Account">
-          <MenuItem
-            icon={glyph(TrendingUp)}
-            label="Summary"
-            onPress={() =>
-              open({
-                screen: 'MainTabs',
-                params: {screen: 'Feed', params: {initialTab: 'summary'}},
-              })
-            }
-          />
-          <MenuItem
-            icon={glyph(Bell)}
-            label="Notifications"
-            badge={unreadCount}
-            onPress={() =>
-              open({screen: 'MainTabs', params: {screen: 'Notifications'}})
-            }
-          />
-          <MenuItem
-            icon={glyph(User)}
-            label="Profile"
-            onPress={() => open({screen: 'Profile'})}
-          />
-          <MenuItem
-            icon={glyph(Shield)}
-            label="Security"
-            onPress={() => open({screen: 'SecuritySettings'})}
-          />
-          <MenuItem
-            icon={glyph(IdCard)}
-            label="Identity Verification"
-            onPress={handleIdentityVerificationPress}
-          />
-        </Section>
-
-        {production ? (
-          <Section title="App">
             <MenuItem
-              icon={glyph(Download)}
-              label="Check for Updates"
-              onPress={() => setUpdateDialogOpen(true)}
+              icon={glyph(Gamepad2)}
+              label="Games"
+              onPress={() => open({screen: 'Games'})}
+            />
+            <MenuItem
+              icon={glyph(BarChart3)}
+              label="Stats"
+              onPress={() =>
+                open({screen: 'MainTabs', params: {screen: 'Stats'}})
+              }
+            />
+            <MenuItem
+              icon={glyph(Users)}
+              label="Follows"
+              onPress={() => open({screen: 'Follow'})}
+            />
+            <MenuItem
+              icon={glyph(Wallet)}
+              label="Wallet"
+              onPress={() =>
+                open({screen: 'MainTabs', params: {screen: 'Wallet'}})
+              }
+            />
+            {staging ? (
+              <MenuItem
+                icon={glyph(Gift)}
+                label="Offerwall"
+                onPress={() => open({screen: 'Offerwall'})}
+              />
+            ) : null}
+          </Section>
+
+          <Section title="Account">
+            <MenuItem
+              icon={glyph(TrendingUp)}
+              label="Summary"
+              onPress={() =>
+                open({
+                  screen: 'MainTabs',
+                  params: {screen: 'Feed', params: {initialTab: 'summary'}},
+                })
+              }
+            />
+            <MenuItem
+              icon={glyph(Bell)}
+              label="Notifications"
+              badge={unreadCount}
+              onPress={() =>
+                open({screen: 'MainTabs', params: {screen: 'Notifications'}})
+              }
+            />
+            <MenuItem
+              icon={glyph(User)}
+              label="Profile"
+              onPress={() => open({screen: 'Profile'})}
+            />
+            <MenuItem
+              icon={glyph(Shield)}
+              label="Security"
+              onPress={() => open({screen: 'SecuritySettings'})}
+            />
+            <MenuItem
+              icon={glyph(IdCard)}
+              label="Identity Verification"
+              onPress={handleIdentityVerificationPress}
             />
           </Section>
+
+          {production ? (
+            <Section title="App">
+              <MenuItem
+                icon={glyph(Download)}
+                label="Check for Updates"
+                onPress={() => setUpdateDialogOpen(true)}
+              />
+            </Section>
+          ) : null}
+        </ScrollView>
+        {/* The column has no scroll bar: a fade over its bottom edge shows that it goes on. */}
+        {more.moreBelow ? (
+          <MoreBelowFade color={DRAWER_COLORS.background} />
         ) : null}
-      </ScrollView>
+      </View>
 
       {/* Pinned under the scrolling column with the footer, so that a drawer taller than
           the screen never hides it. */}

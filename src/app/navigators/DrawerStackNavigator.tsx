@@ -9,9 +9,8 @@ import {
   ProfileScreen,
   SecuritySettingsScreen,
 } from '../../features/account';
-import {FollowScreen} from '../../features/feed/FollowScreen';
-import {SummaryScreen} from '../../features/feed/SummaryScreen';
-import {GamesScreen} from '../../features/games/GamesScreen';
+import {FollowScreen, SummaryScreen} from '../../features/feed';
+import {GamesScreen} from '../../features/games';
 import {KycScreenGate} from '../../features/payments/KycScreenGate';
 import {OfferwallScreen} from '../../features/wallet/OfferwallScreen';
 import {MainTabs} from './MainTabs';

@@ -8,9 +8,11 @@ import {
   BiometricsOfferModal,
   BiometricsProvider,
 } from '../../features/account';
-import {EventDetailsScreen} from '../../features/games/EventDetailsScreen';
-import {GameDetailsScreen} from '../../features/games/GameDetailsScreen';
-import {TournamentDetailsScreen} from '../../features/games/TournamentDetailsScreen';
+import {
+  EventDetailsScreen,
+  GameDetailsScreen,
+  TournamentDetailsScreen,
+} from '../../features/games';
 import {MainDrawer} from './MainDrawer';
 import {ROOT_PALETTE} from './theme';
 
@@ -23,7 +25,9 @@ export function MainAppContent() {
       <RootStack.Navigator
         screenOptions={{
           headerShown: false,
-          cardStyle: {backgroundColor: ROOT_PALETTE.background},
+          // The screen fills the window and scrolls inside it; in a browser the card would
+          // otherwise grow with its content and the page would scroll its header away.
+          cardStyle: {flex: 1, backgroundColor: ROOT_PALETTE.background},
         }}>
         <RootStack.Screen name="Main" component={MainDrawer} />
         <RootStack.Screen name="EventDetails" component={EventDetailsScreen} />

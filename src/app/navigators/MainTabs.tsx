@@ -9,9 +9,8 @@ import type {
   DrawerStackScreenProps,
   MainTabParamList,
 } from '../../core/navigation/routes';
-import {FeedScreen} from '../../features/feed/FeedScreen';
-import {NotificationsScreen} from '../../features/feed/NotificationsScreen';
-import {StatsScreen} from '../../features/games/StatsScreen';
+import {FeedScreen, NotificationsScreen} from '../../features/feed';
+import {StatsScreen} from '../../features/games';
 import {WalletScreen} from '../../features/wallet/WalletScreen';
 import {AnimatedTabBar} from '../tabbars/AnimatedTabBar';
 import {ROOT_PALETTE} from './theme';

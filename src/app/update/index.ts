@@ -1,2 +1,5 @@
-export {AppUpdateModal, DetailRow, SpinningIcon} from './AppUpdateModal';
-export type {AppUpdateModalProps, DetailRowProps} from './AppUpdateModal';
+export {AppUpdateModal} from './AppUpdateModal';
+export type {AppUpdateModalProps} from './AppUpdateModal';
+export {DetailRow} from './UpdateDialogContent';
+export type {DetailRowProps} from './UpdateDialogContent';
+export {SpinningIcon} from './UpdateStatusIcon';

@@ -90,6 +90,19 @@ describe('useLatestRequest', () => {
       },
     },
     {
+      name: 'supersede makes the current request stale; the next begin aborts it',
+      run: guard => {
+        const first = guard.begin();
+        guard.supersede();
+        const stillRunning = !first.signal.aborted && !first.isCurrent();
+        const next = guard.begin();
+        return [
+          {ticket: first, current: false, aborted: stillRunning},
+          {ticket: next, current: true, aborted: false},
+        ];
+      },
+    },
+    {
       name: 'unmounting makes the current request stale and aborts it',
       run: (guard, unmount) => {
         const first = guard.begin();
@@ -335,6 +348,7 @@ describe('usePagedList', () => {
 
   const refused: {
     name: string;
+    options?: Partial<PagedListOptions<Row, Reply>>;
     before: (list: ReturnType<typeof renderList>) => Promise<void>;
   }[] = [
     {name: 'before the first page has landed', before: async () => {}},
@@ -365,10 +379,17 @@ describe('usePagedList', () => {
         await list.answer(0, {items: rows('a'), hasMore: false});
       },
     },
+    {
+      name: 'after a failed first page, with no more at start',
+      options: {initialHasMore: false},
+      before: async list => {
+        await list.fail(0, new Error('offline'));
+      },
+    },
   ];
 
-  it.each(refused)('loadMore is refused $name', async ({before}) => {
-    const list = renderList();
+  it.each(refused)('loadMore is refused $name', async ({options, before}) => {
+    const list = renderList(options);
     await before(list);
     const askedBefore = list.asked.length;
     await list.call(l => l.loadMore());

@@ -24,6 +24,12 @@ export type LatestRequest = {
   join: () => RequestTicket;
   /** Aborts the current request and makes every one handed out so far stale. */
   cancel: () => void;
+  /**
+   * Makes every request handed out so far stale, as a new one would, but leaves the current
+   * one running: the next `begin()` aborts it. For a request that waits before it starts (a
+   * search in its debounce): it already counts as the newest.
+   */
+  supersede: () => void;
 };
 
 /**
@@ -80,6 +86,9 @@ export function useLatestRequest(): LatestRequest {
         held.controller = null;
         held.started += 1;
         held.taken = held.started;
+      },
+      supersede: () => {
+        held.started += 1;
       },
     };
   }, []);

@@ -44,6 +44,11 @@ export type PagedListOptions<T, R extends PageReply<T>> = {
   onSettled?: () => void;
   /** A failed first-page load empties the list (else the list stays as it was). */
   clearOnError?: boolean;
+  /**
+   * `hasMore` before any page has landed. Default true; with false, `loadMore` is refused
+   * until a page says there is more, so a first load that fails never asks for page 2.
+   */
+  initialHasMore?: boolean;
 };
 
 export type PagedList<T> = {
@@ -90,14 +95,14 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
   const [loading, setLoading] = useState(enabled);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
+  const [hasMore, setHasMore] = useState(options.initialHasMore ?? true);
   const [error, setError] = useState<unknown>(null);
 
   const shown = useLatest(items);
   const live = useRef({
     enabled,
     page: 0,
-    hasMore: true,
+    hasMore: options.initialHasMore ?? true,
     /** The newest first-page load has not ended yet. */
     firstOut: false,
     /** The further page under way, if any. */

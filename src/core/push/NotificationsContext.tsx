@@ -8,13 +8,13 @@ import React, {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import {AppState} from 'react-native';
 import {API_ENDPOINTS, apiRequest} from '../api';
 import {useAuth} from '../auth/AuthContext';
+import {useSingleFlight} from '../hooks';
 import {oneSignalService} from './oneSignalService';
 import {log} from '../monitoring/log';
 
@@ -36,7 +36,6 @@ const NotificationsContext = createContext<
 export function NotificationsProvider({children}: {children: ReactNode}) {
   const {isAuthenticated, user} = useAuth();
   const [unreadCount, setCount] = useState(0);
-  const inFlightRef = useRef(false);
 
   const setUnreadCount = useCallback((count: number) => {
     setCount(count);
@@ -51,11 +50,10 @@ export function NotificationsProvider({children}: {children: ReactNode}) {
     });
   }, []);
 
-  const fetchUnreadCount = useCallback(async () => {
-    if (!isAuthenticated || !user || inFlightRef.current) {
+  const fetchUnreadCount = useSingleFlight(async () => {
+    if (!isAuthenticated || !user) {
       return;
     }
-    inFlightRef.current = true;
     try {
       const reply = await apiRequest<UnreadCount>(
         API_ENDPOINTS.notifications.unreadCount,
@@ -66,10 +64,8 @@ export function NotificationsProvider({children}: {children: ReactNode}) {
       }
     } catch (error) {
       log.error('NotificationsContext', 'Error fetching unread count', error);
-    } finally {
-      inFlightRef.current = false;
     }
-  }, [isAuthenticated, user]);
+  });
 
   useEffect(() => {
     if (!isAuthenticated || !user) {

@@ -9,6 +9,7 @@ import {sessionState} from '../../../test/backend/routes/session';
 import {appConfigFake} from '../../../test/fakes/appConfig';
 import {LogLevel, oneSignalFake} from '../../../test/fakes/onesignal';
 import {sentryFake} from '../../../test/fakes/sentry';
+import {quietly, until} from '../../../test/render/fakeTime';
 import {authService} from '../auth/authService';
 import {APP_VERSION, AppConfig} from '../config/AppConfig';
 import {sentryService} from '../monitoring/sentryService';
@@ -269,14 +270,15 @@ describe('device registration', () => {
   it('re-registers on a subscription change only while a user is set', async () => {
     signIn();
     oneSignalFake.changeSubscription('onesignal-subscription-2');
-    await new Promise(resolve => setTimeout(resolve, 50));
+    await quietly();
     expect(backend.requestsTo('POST', '/api/devices/register')).toHaveLength(0);
 
     await oneSignalService.setExternalUserId('user-1');
     oneSignalFake.changeSubscription('onesignal-subscription-3');
-    for (let i = 0; i < 100 && sessionState(backend).devices.size === 0; i++) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
+    await until(
+      () => sessionState(backend).devices.size > 0,
+      'the registration',
+    );
     expect([...sessionState(backend).devices.keys()]).toEqual([
       'onesignal-subscription-3',
     ]);

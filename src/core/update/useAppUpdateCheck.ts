@@ -1,6 +1,7 @@
 import {useCallback, useEffect, useRef} from 'react';
 import {AppState, Linking} from 'react-native';
 import {useAlert} from '../alerts';
+import {useSingleFlight} from '../hooks';
 import {sentryService} from '../monitoring/sentryService';
 import {dismissRelease} from './dismissal';
 import type {ReleaseManifest} from './types';
@@ -14,7 +15,6 @@ import {ANDROID_DOWNLOAD_URL, UPDATE_CHECK_INTERVAL_MS} from './updateSettings';
 export function useAppUpdateCheck(): void {
   const {showAlert} = useAlert();
   const lastCheckStartedAt = useRef(0);
-  const inFlight = useRef(false);
 
   const promptForUpdate = useCallback(
     (release: ReleaseManifest) => {
@@ -51,15 +51,11 @@ export function useAppUpdateCheck(): void {
     [showAlert],
   );
 
-  const runCheck = useCallback(async () => {
+  const runCheck = useSingleFlight(async () => {
     const now = Date.now();
-    if (
-      inFlight.current ||
-      now - lastCheckStartedAt.current < UPDATE_CHECK_INTERVAL_MS
-    ) {
+    if (now - lastCheckStartedAt.current < UPDATE_CHECK_INTERVAL_MS) {
       return;
     }
-    inFlight.current = true;
     lastCheckStartedAt.current = now;
     try {
       const release = await findAvailableUpdate();
@@ -68,10 +64,8 @@ export function useAppUpdateCheck(): void {
       }
     } catch {
       // A failed read of the stored dismissal ends this check without a prompt.
-    } finally {
-      inFlight.current = false;
     }
-  }, [promptForUpdate]);
+  });
 
   useEffect(() => {
     runCheck();

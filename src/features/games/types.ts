@@ -135,7 +135,8 @@ export type Tournament = {
   totalPrizePool?: Amount;
   maxParticipants?: number | null;
   nativeVault?: {tokenAccount?: string | null} | null;
-  Game: Pick<Game, 'id' | 'name'> & Partial<Game>;
+  /** Absent or null in some replies: the screen draws the tournament without its game then. */
+  Game?: (Pick<Game, 'id' | 'name'> & Partial<Game>) | null;
   GameplayMode?: GameplayMode | null;
   _count?: {TournamentEntries?: number} | null;
   TournamentWinners?: TournamentWinner[] | null;

@@ -27,9 +27,10 @@ import {
   currentRoute,
   focusedRouteNames,
   forgetSessionInMemory,
+  quietly,
+  recordConsole,
   renderApp,
   renderSignedInApp,
-  recordConsole,
   renderSignedOutApp,
   signInTestAccount,
 } from '../../../test/render';
@@ -142,7 +143,7 @@ describe('identity-verification completion link', () => {
     await act(async () => {
       taken = navigationService.openDeepLink('kyc://complete');
     });
-    await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
+    await quietly();
 
     expect(taken).toBe(true);
     expect(backend.requestsTo('POST', '/api/kyc/verify-callback')).toEqual([]);
@@ -237,7 +238,7 @@ async function deviceRegistered() {
       backend.requestsTo('POST', '/api/devices/register').length,
     ).toBeGreaterThan(0),
   );
-  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+  await quietly();
 }
 
 /** Signs out through the probe and waits until the device's push registration is withdrawn. */
@@ -248,7 +249,7 @@ async function signOut() {
       backend.requestsTo('POST', '/api/devices/unregister').length,
     ).toBeGreaterThan(0),
   );
-  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+  await quietly();
 }
 
 async function renderSignedInProbe() {
@@ -294,7 +295,7 @@ describe('KycProvider', () => {
     await waitFor(() => expect(lastRefresh).toHaveProperty('result', null));
     act(() => appStateFake.moveTo('background'));
     act(() => appStateFake.moveTo('active'));
-    await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
+    await quietly();
     expect(statusRequests()).toEqual([]);
     expect(fields()).toEqual(SIGNED_OUT);
   });
@@ -401,7 +402,7 @@ describe('KycProvider', () => {
 
     act(() => appStateFake.moveTo('background'));
     act(() => appStateFake.moveTo('active'));
-    await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
+    await quietly();
     expect(statusRequests()).toHaveLength(1);
   });
 
@@ -417,7 +418,7 @@ describe('KycProvider', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Refresh'}));
     await waitFor(() => expect(statusRequests()).toHaveLength(2));
     await signOut();
-    await act(async () => new Promise(resolve => setTimeout(resolve, 250)));
+    await quietly();
 
     expect(record()).toBeNull();
     expect(fields()).toEqual(SIGNED_OUT);
@@ -440,7 +441,7 @@ describe('KycProvider', () => {
 
     await waitFor(() => expect(fields().kycStatus).toBe('REQUIRES_ACTION'));
     expect(fields().loading).toBe(false);
-    await act(async () => new Promise(resolve => setTimeout(resolve, 250)));
+    await quietly();
     expect(fields().kycStatus).toBe('REQUIRES_ACTION');
   });
 
@@ -489,7 +490,7 @@ describe('KycProvider', () => {
         2,
       ),
     );
-    await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+    await quietly();
   });
 
   it.each([
@@ -502,7 +503,7 @@ describe('KycProvider', () => {
       renderProbe(useValue);
       await deviceRegistered();
       await waitFor(() => expect(statusRequests()).toHaveLength(count));
-      await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
+      await quietly();
       expect(statusRequests()).toHaveLength(count);
     },
   );

@@ -17,6 +17,7 @@ import {
 } from './coinflowService';
 import {isIdempotencyKey} from './idempotency';
 import {useGeofencing, type GeofenceReason} from './location';
+import {until} from '../../../test/render/fakeTime';
 
 const BASE: PayoutRequest = {
   amount: 25.5,
@@ -324,8 +325,5 @@ describe('queries', () => {
 });
 
 async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i += 1) {
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
+  await until(condition, 'the condition');
 }

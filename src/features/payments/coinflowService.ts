@@ -17,6 +17,7 @@ import type {
   CheckoutLinkRequest,
   PayoutRequest,
   PayoutResult,
+  StoredPayout,
   SubmitPayoutOptions,
   WithdrawQuote,
   Withdrawer,
@@ -209,6 +210,33 @@ export class CoinflowService {
     return reply;
   }
 
+  /**
+   * The user's payout whose key is still stored (its outcome unknown), the newest when there
+   * are several; null when there is none or the store cannot be read.
+   */
+  async findStoredPayout(userId: string): Promise<StoredPayout | null> {
+    if (!userId) {
+      return null;
+    }
+    const prefix = `${PAYOUT_STORAGE_PREFIX}${userId}:`;
+    try {
+      const names = (await AsyncStorage.getAllKeys()).filter(name =>
+        name.startsWith(prefix),
+      );
+      let newest: StoredPayout | null = null;
+      for (const storageKey of names) {
+        const request = payoutIdentityFrom(storageKey.slice(prefix.length));
+        const key = request ? await AsyncStorage.getItem(storageKey) : null;
+        if (request && key && (!newest || keyTime(key) > keyTime(newest.key))) {
+          newest = {storageKey, key, request};
+        }
+      }
+      return newest;
+    } catch {
+      return null;
+    }
+  }
+
   /** Forgets the accepted keys kept for status checks (the withdraw sheet has moved on). */
   forgetAcceptedPayouts(): void {
     this.acceptedKeys.clear();
@@ -236,6 +264,10 @@ export class CoinflowService {
       this.acceptedKeys.set(storageKey, accepted);
       return {key: accepted, fresh: false, stored: false};
     }
+    if (!storedKey && resend) {
+      // A resend asks about a payout already sent: a new key would be a second payout.
+      throw new PayoutNotSentError(NOTHING_TO_CHECK_MESSAGE);
+    }
     const key = storedKey || createIdempotencyKey();
     try {
       await AsyncStorage.setItem(storageKey, key);
@@ -261,6 +293,40 @@ export class CoinflowService {
     }
     return {key: storedKey, fresh: false, stored: true};
   }
+}
+
+/** The payout values named by a storage key's tail (the part after the user id). */
+function payoutIdentityFrom(tail: string): StoredPayout['request'] | null {
+  try {
+    const [path, identity] = JSON.parse(tail) as [
+      unknown,
+      Record<string, unknown>,
+    ];
+    if (
+      path === API_ENDPOINTS.coinflow.payout &&
+      identity &&
+      typeof identity.amount === 'number' &&
+      typeof identity.account === 'string' &&
+      typeof identity.speed === 'string' &&
+      typeof identity.destinationType === 'string'
+    ) {
+      return {
+        amount: identity.amount,
+        account: identity.account,
+        speed: identity.speed,
+        destinationType: identity.destinationType,
+      };
+    }
+  } catch {
+    // not a payout key of this form
+  }
+  return null;
+}
+
+/** When an idempotency key was made ("mobile-" + milliseconds in base 36 + ...); 0 if unknown. */
+function keyTime(key: string): number {
+  const time = parseInt(key.split('-')[1] ?? '', 36);
+  return Number.isFinite(time) ? time : 0;
 }
 
 function messageOf(error: unknown): string {

@@ -61,6 +61,18 @@ export type PayoutResult = {
 
 export type BankAuthLink = {bankAuthUrl?: string | null};
 
+/** A payout whose idempotency key is still stored on the device: its outcome is not known. */
+export type StoredPayout = {
+  storageKey: string;
+  /** The stored idempotency key. */
+  key: string;
+  /** What identifies the payout: the values it was sent with. */
+  request: Pick<
+    PayoutRequest,
+    'amount' | 'account' | 'speed' | 'destinationType'
+  >;
+};
+
 export type SubmitPayoutOptions = {
   /**
    * Asks again about the payout the backend accepted last for these values: the key it

@@ -312,11 +312,35 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
     expect(withdrawSheets()).toHaveLength(0);
   });
 
-  it('not verified, and the wallet check finds none: "Create wallet" opens the create sheet', async () => {
+  it('opening identity verification asks for the wallet once: the screen holds it, the verification screen checks it', async () => {
+    await openWallet({kyc: {coinflowPaymentsEnabled: true}});
+    const before = backend.requestsTo('GET', '/api/wallet').length;
+    await act(async () =>
+      fireEvent.press(await screen.findByText('Start verification')),
+    );
+    expect(await screen.findByText('Step 1 of 3')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(before + 1);
+  });
+
+  it('a wallet gone from the server meanwhile is told by the verification screen', async () => {
     const {id} = await openWallet();
     walletRoutes.removeWallet(backend, id);
     await press('Deposit');
     await press('Verify now');
+    expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
+    expect(render.currentRoute()).toEqual({
+      name: 'Kyc',
+      params: {returnTo: 'wallet'},
+    });
+    await press('OK');
+    await waitFor(() => expect(render.currentRoute()?.name).toBe('Wallet'));
+  });
+
+  it('not verified, and no wallet held: "Create wallet" opens the create sheet', async () => {
+    await openWallet({wallet: false, kyc: {coinflowPaymentsEnabled: true}});
+    await act(async () =>
+      screen.UNSAFE_getByType(TransferModal).props.onVerify(),
+    );
     expect(await screen.findByText('Wallet required')).toBeOnTheScreen();
     await press('Create wallet');
     expect(
@@ -403,6 +427,55 @@ describe('WalletScreen: the deposit and withdraw gate', () => {
   });
 });
 
+describe('WalletScreen: a gate whose sheet opens over another sheet', () => {
+  it('Deposit, Withdraw and Send work again after both sheets closed', async () => {
+    await openWallet({kyc: kycRoutes.verifiedRecord()});
+    const held = stall();
+    backend.on('GET', KYC, (_req, {backend: b}) =>
+      held.answer<FakeReply>({
+        json: {
+          ...kycRoutes.kycRecord(b, ''),
+          ...kycRoutes.verifiedRecord(),
+          coinflowPaymentsEnabled: true,
+        },
+      }),
+    );
+    const kycBefore = backend.requestsTo('GET', KYC).length;
+
+    // Deposit's check runs while the user opens the wallet details.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', {name: 'Deposit'}));
+    });
+    await render.until(
+      () => backend.requestsTo('GET', KYC).length === kycBefore + 1,
+      'the deposit check',
+    );
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', {name: 'Wallet'}).pop()!),
+    );
+    await screen.findByRole('header', {name: 'Wallet Details'});
+    held.release();
+    // The deposit sheet opens over the details; then both close.
+    await waitFor(() => expect(depositSheets()).toHaveLength(1));
+    await act(async () => depositSheets()[0].props.onClose());
+    await press('Close');
+    await waitFor(() =>
+      expect(screen.queryByRole('header', {name: 'Wallet Details'})).toBeNull(),
+    );
+
+    await press('Withdraw');
+    await render.until(
+      () => backend.requestsTo('GET', KYC).length === kycBefore + 2,
+      "the withdraw sheet's check",
+    );
+    await waitFor(() => expect(withdrawSheets()).toHaveLength(1));
+    await act(async () => withdrawSheets()[0].props.onClose());
+
+    await press('Send');
+    expect(screen.UNSAFE_getByType(TransferModal).props.visible).toBe(true);
+  });
+});
+
 describe('WalletScreen: identity verification from the transfer sheet', () => {
   it.each([
     [true, 'Kyc'],
@@ -476,12 +549,10 @@ describe('WalletScreen: the reload after money has moved', () => {
         walletBefore,
       );
 
-      await waitFor(
-        () =>
-          expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(
-            walletBefore + 1,
-          ),
-        {timeout: 3000},
+      await waitFor(() =>
+        expect(backend.requestsTo('GET', '/api/wallet')).toHaveLength(
+          walletBefore + 1,
+        ),
       );
       expect(idleFake.ran.at(-1)).toEqual({didTimeout: true});
       await waitFor(() =>

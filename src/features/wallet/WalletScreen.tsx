@@ -5,6 +5,7 @@
  */
 import React, {useCallback, useEffect, useState} from 'react';
 import {FlatList, View, type ListRenderItem} from 'react-native';
+import Animated from 'react-native-reanimated';
 import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import {scheduleOnUI} from 'react-native-worklets';
 import {SafeAreaView} from 'react-native-safe-area-context';
@@ -102,7 +103,13 @@ export function WalletScreen() {
     openSheet,
     openCreateWallet,
     openKyc,
-    sheetShown: anySheetOpen,
+    walletHeld: data.wallet !== null,
+    shownSheets: {
+      deposit: depositOpen,
+      withdraw: withdrawOpen,
+      transfer: transferOpen,
+      unavailable: unavailableAction !== null,
+    },
   });
 
   // A return to the tab refreshes the verification state only.
@@ -217,8 +224,9 @@ export function WalletScreen() {
       <View
         style={[styles.keyboardView, {paddingBottom: keyboard.inset}]}
         onLayout={keyboard.onLayout}>
-        <FlatList
-          ref={scrollRef}
+        {/* The scroll handler is a worklet: only an animated list passes its events on. */}
+        <Animated.FlatList
+          ref={scrollRef as never}
           testID="wallet-list"
           data={rows}
           keyExtractor={transactionKeyExtractor}

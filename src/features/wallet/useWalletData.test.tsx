@@ -55,9 +55,8 @@ function shown(): Shown {
 
 const data = () => live.data!;
 
-/** Lets replies land (real timers). */
-const pause = () =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+/** Lets replies land. */
+const pause = () => quietly();
 const historyRequests = () =>
   backend.requestsTo('GET', '/api/user/transactions');
 const walletRequests = () => backend.requestsTo('GET', '/api/wallet');
@@ -319,6 +318,25 @@ describe('useWalletData', () => {
       expect(historyRequests()[1].query.get('search')).toBe('zz');
     });
 
+    it('clearing a search that found nothing brings back the unfiltered first page', async () => {
+      await setUp({count: 25});
+      await until(() => !shown().transactionsLoading, 'the first page');
+
+      act(() => data().setSearchText('zzzz'));
+      await advance(400);
+      await until(() => historyRequests().length === 2, 'the search');
+      await until(() => shown().total === 0, 'the empty search result');
+      expect(shown().ids).toEqual([]);
+
+      act(() => data().setSearchText(''));
+      await advance(400);
+      await until(() => historyRequests().length === 3, 'the reload');
+      expect(historyRequests()[2].url).toBe('/api/user/transactions?page=1');
+      await until(() => shown().total === 25, 'the unfiltered page');
+      expect(shown().ids).toHaveLength(10);
+      expect(shown().hasMore).toBe(true);
+    });
+
     it('cancels a running search timer when the screen goes', async () => {
       const {view} = await setUp();
       await until(() => !shown().transactionsLoading, 'the first page');
@@ -379,7 +397,7 @@ describe('useWalletData', () => {
     });
     await waitFor(() => expect(calls).toBe(1));
     await act(() => data().refresh());
-    await act(() => new Promise(resolve => setTimeout(resolve, 250)));
+    await quietly();
 
     expect(shown().ids).toEqual(['tx-1', 'tx-2', 'tx-3']);
     expect(shown().hasMore).toBe(false);
@@ -478,7 +496,7 @@ describe('useWalletData', () => {
     await waitFor(() => expect(calls).toBe(1));
     await act(() => data().reloadAfterTransaction());
     expect(shown().wallet).toMatchObject({usdcBalance: '60.00'});
-    await act(() => new Promise(resolve => setTimeout(resolve, 250)));
+    await quietly();
 
     expect(shown().wallet).toMatchObject({usdcBalance: '60.00'});
   });

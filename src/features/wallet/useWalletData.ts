@@ -45,6 +45,8 @@ export function useWalletData(enabled: boolean): WalletData {
   // The newest first-page load has not settled yet (quiet ones included).
   const firstPageOut = useRef(false);
   const firstPageAbort = useRef<AbortController | null>(null);
+  // The search text of the newest first-page load: what the list on screen was asked for.
+  const listSearch = useRef('');
   const loadMoreMark = useRef(false);
   const walletLoadCounter = useRef(0);
   const lastAppliedWalletLoad = useRef(0);
@@ -103,6 +105,7 @@ export function useWalletData(enabled: boolean): WalletData {
       withSpinner = false,
     ) => {
       const load = ++requestCounter.current;
+      listSearch.current = search;
       firstPageOut.current = true;
       firstPageAbort.current?.abort();
       const controller = new AbortController();
@@ -206,7 +209,13 @@ export function useWalletData(enabled: boolean): WalletData {
   }, []);
 
   useEffect(() => {
-    if (searchText === '' && held.current.transactions.length === 0) {
+    // An empty list that came from a search still reloads when the search is cleared: it
+    // stands for the search's result, not for the unfiltered history.
+    if (
+      searchText === '' &&
+      held.current.transactions.length === 0 &&
+      listSearch.current === ''
+    ) {
       return;
     }
     const timer = setTimeout(() => {

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react';
+import React from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,6 +12,7 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import Info from 'lucide-react-native/icons/info';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import X from 'lucide-react-native/icons/x';
+import {useDialogEntrance} from '../dialog/useDialogEntrance';
 import {Text} from '../kit/Text';
 import {colors, fontSizes, fontWeights, layout, spacing} from '../tokens';
 import type {AlertButton, AlertType} from './types';
@@ -86,29 +87,7 @@ export function CustomAlert({
   dismissable = true,
   onDismiss,
 }: CustomAlertProps) {
-  const scale = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (visible) {
-      Animated.parallel([
-        Animated.spring(scale, {
-          toValue: 1,
-          tension: 100,
-          friction: 8,
-          useNativeDriver: true,
-        }),
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: 200,
-          useNativeDriver: true,
-        }),
-      ]).start();
-    } else {
-      scale.setValue(0);
-      opacity.setValue(0);
-    }
-  }, [visible, scale, opacity]);
+  const {scale, opacity} = useDialogEntrance(visible);
 
   const accent = accentFor(type);
   const stacked = buttons.length > 2;

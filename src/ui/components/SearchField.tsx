@@ -75,8 +75,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.backgroundLayer1,
   },
+  // A browser's text field keeps its own width unless allowed to shrink; on a narrow box it
+  // would push the magnifier out.
   input: {
     flex: 1,
+    minWidth: 0,
     color: colors.textPrimary,
     fontSize: 14,
     paddingVertical: 0,

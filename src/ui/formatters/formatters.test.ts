@@ -10,6 +10,7 @@ import {
   getStatusColor,
   initialOf,
   numberFormat,
+  parsePlainAmount,
   truncateDisplayName,
 } from '.';
 import {appConfigFake} from '../../../test/fakes/appConfig';
@@ -60,6 +61,38 @@ describe('floorToCents', () => {
     [123456789.987, '123456789.98'],
   ])('%p gives %s', (amount, expected) => {
     expect(floorToCents(amount)).toBe(expected);
+  });
+});
+
+describe('parsePlainAmount', () => {
+  it.each([
+    ['25', 25],
+    ['10.10', 10.1],
+    [' 7.5 ', 7.5],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['0', 0],
+  ])('reads %p as %p', (text, value) => {
+    expect(parsePlainAmount(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    ' ',
+    '0x10',
+    '1e2',
+    '1E2',
+    '1,5',
+    '1.000,50',
+    '+5',
+    '-5',
+    '1.2.3',
+    'Infinity',
+    '5 5',
+    '$5',
+    'abc',
+  ])('refuses %p', text => {
+    expect(parsePlainAmount(text)).toBeNaN();
   });
 });
 

@@ -1,4 +1,10 @@
-export {currencyFormat, floorToCents, numberFormat} from './numbers';
+export {
+  currencyFormat,
+  floorToCents,
+  numberFormat,
+  parsePlainAmount,
+  PLAIN_AMOUNT_MESSAGE,
+} from './numbers';
 export type {NumericInput} from './numbers';
 export {formatDate} from './dates';
 export {getStatusColor} from './status';

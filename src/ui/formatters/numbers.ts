@@ -45,3 +45,19 @@ export function numberFormat(value: NumericInput): string {
   }
   return number.toLocaleString();
 }
+
+/** Digits with at most one decimal point: no sign, exponent, hexadecimal or grouping. */
+const PLAIN_DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/** What a refused amount text is told: the form an amount field accepts. */
+export const PLAIN_AMOUNT_MESSAGE =
+  'Enter the amount in digits, with at most one decimal point (for example 12.50).';
+
+/**
+ * An amount typed or pasted into a money field, as a number: plain decimal text only (blanks
+ * around it allowed), else NaN. "1e2", "0x10", "1,5" and "+5" are not amounts.
+ */
+export function parsePlainAmount(text: string): number {
+  const trimmed = text.trim();
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+}

@@ -3,6 +3,12 @@ import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {colors, fontSizes, fontWeights} from '../tokens';
 import {Text} from './Text';
 
+/**
+ * The height of the text line of a text field and of a select's trigger, so that the two
+ * underlines sit level when the controls share a row.
+ */
+export const FIELD_LINE_HEIGHT = 22;
+
 export type FormFieldProps = {
   /** Shown above the control; none when undefined. */
   label?: string;

@@ -14,7 +14,7 @@ import {
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import {colors, fontSizes} from '../tokens';
-import {FormField} from './FormField';
+import {FIELD_LINE_HEIGHT, FormField} from './FormField';
 
 export type InputVariant = 'underline' | 'outlined' | 'filled';
 
@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
   icon: {marginRight: 12, opacity: 0.6},
   input: {
     flex: 1,
+    minHeight: FIELD_LINE_HEIGHT,
     color: colors.textPrimary,
     fontSize: fontSizes.lg,
     padding: 0,

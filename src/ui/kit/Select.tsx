@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import {ChevronDownIcon} from '../icons';
 import {colors, fontSizes, fontWeights} from '../tokens';
-import {FormField} from './FormField';
+import {FIELD_LINE_HEIGHT, FormField} from './FormField';
 import {Text} from './Text';
 
 export type SelectProps = {
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   },
   triggerError: {borderBottomColor: colors.negative},
   pressed: {opacity: 0.7},
-  triggerSpacer: {flex: 1, minHeight: 22},
+  triggerSpacer: {flex: 1, minHeight: FIELD_LINE_HEIGHT},
   triggerValue: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,6 @@
 import {addAccount, backend, issueSession} from '../index';
 import {coinflowState, setWithdrawer} from './coinflow';
+import {setWallet, walletState} from './wallet';
 
 async function get(path: string, token: string) {
   const reply = await fetch(`${backend.origin}${path}`, {
@@ -9,6 +10,33 @@ async function get(path: string, token: string) {
 }
 
 describe('stand-in provider pages', () => {
+  it('a deposit paid on the checkout page credits the wallet and shows in the history', async () => {
+    const account = addAccount(backend, {email: 'payer@example.com'});
+    setWallet(backend, account.id, {usdcBalance: 10});
+    coinflowState(backend).checkoutLinks.push({
+      accountId: account.id,
+      amount: 25,
+      geofencingToken: 'token',
+    });
+
+    const paid = await fetch(`${backend.origin}/api/provider/checkout/pay`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify({amount: 25}),
+    });
+
+    expect(paid.status).toBe(200);
+    expect(walletState(backend).wallets[account.id].usdcBalance).toBe(35);
+    expect(walletState(backend).transactions[account.id]).toEqual([
+      expect.objectContaining({
+        type: 'CREDIT',
+        amount: 25,
+        method: 'CREDIT_CARD',
+        status: 'COMPLETED',
+      }),
+    ]);
+  });
+
   it('links a bank on the setup page for the account of the latest setup link', async () => {
     const account = addAccount(backend, {email: 'linker@example.com'});
     const token = issueSession(backend, account);

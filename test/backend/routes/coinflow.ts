@@ -8,7 +8,7 @@ import {isRadarIssuedPassingToken} from '../../fakes/radar';
 import {IdempotencyLedger} from '../ledger';
 import type {FakeBackend, FakeReply, FakeRequest} from '../server';
 import {sessionAccount, unauthorized, type FakeAccount} from '../state';
-import {walletState} from './wallet';
+import {recordTransaction, walletState} from './wallet';
 
 export type FakePayoutDestination = {
   token: string;
@@ -330,6 +330,16 @@ export function register(backend: FakeBackend): void {
         const amount = state.payouts[before].amount;
         wallet.usdcBalance =
           Math.round((Number(wallet.usdcBalance) - amount) * 100) / 100;
+        // The payout shows in the history as a debit.
+        recordTransaction(b, account.id, {
+          id: `payout-${state.payouts.length}`,
+          type: 'DEBIT',
+          amount,
+          category: 'WITHDRAWAL',
+          method: 'BANK_TRANSFER',
+          status: 'PENDING',
+          description: 'Withdrawal to your payout method',
+        });
       }
       return reply;
     }),

@@ -4,7 +4,9 @@
  * tournament details, the game store, owned games and game details.
  *
  * Tests fill the area with `setStatsSummary`, `addStatsEntries`, `putEvent`,
- * `putTournament`, `putGames` and `setOwnedGames`; `isFollowing` flags come from the
+ * `putTournament`, `putGames` and `setOwnedGames`; `enterEvent` and `enterTournament` store a
+ * competition together with the account's statistics entry taken from it, and
+ * `summarizeStats` makes the summary follow the account's entries, as a real backend's would; `isFollowing` flags come from the
  * community area's follow state (`setFollowsUser`, `setFollowsGame`). Every route answers 401 without a session
  * and the detail routes 404 for an unknown id.
  */
@@ -21,6 +23,8 @@ export type FakeStatsTournamentEntry = Rec;
 export type GamesState = {
   /** Stats summary per account id (the reply as sent). */
   summaries: Map<string, Rec | null>;
+  /** Accounts whose summary is worked out from their entries, with the summary's other fields. */
+  derivedSummaries: Map<string, Rec>;
   eventEntries: Map<string, FakeStatsEventEntry[]>;
   tournamentEntries: Map<string, FakeStatsTournamentEntry[]>;
   events: Map<string, Rec>;
@@ -32,12 +36,18 @@ export type GamesState = {
   owned: Map<string, string[]>;
 };
 
+const amount = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
 /** The server's page size of the statistics list. */
 export const STATS_PAGE_SIZE = 10;
 
 export function seed(): Record<string, unknown> {
   const games: GamesState = {
     summaries: new Map(),
+    derivedSummaries: new Map(),
     eventEntries: new Map(),
     tournamentEntries: new Map(),
     events: new Map(),
@@ -94,6 +104,99 @@ export function putTournament(
   });
 }
 
+/**
+ * The summary of the account follows its statistics entries: the counters over all of them,
+ * and over its events and its tournaments apart, beside the given fields (the cover picture).
+ */
+export function summarizeStats(
+  backend: FakeBackend,
+  accountId: string,
+  fields: Rec = {},
+): void {
+  gamesState(backend).derivedSummaries.set(accountId, fields);
+}
+
+/** The account's entry in an event as the statistics list sends it, taken from the event. */
+export function eventStatsEntry(
+  event: Rec,
+  accountId: string,
+  createdAt: string = event.createdAt,
+): FakeStatsEventEntry {
+  const own = (event.EventEntries ?? []).find(
+    (entry: Rec) => String(entry.userId) === accountId,
+  );
+  return {
+    createdAt,
+    TeamMember: own?.TeamMember ?? null,
+    Event: {
+      id: event.id,
+      status: event.status,
+      stakeAmount: event.stakeAmount,
+      isTeamEvent: event.isTeamEvent,
+      Game: {name: event.Game?.name, logoUrl: event.Game?.logoUrl ?? null},
+      GameplayMode: event.GameplayMode,
+      _count: event._count,
+      EventWinners: own?.EventWinners ?? [],
+    },
+  };
+}
+
+/** The account's entry in a tournament as the statistics list sends it, taken from its standing. */
+export function tournamentStatsEntry(
+  tournament: Rec,
+  accountId: string,
+  createdAt: string,
+): FakeStatsTournamentEntry {
+  const own = (tournament.TournamentEntries ?? []).find(
+    (standing: Rec) => String(standing.User?.id) === accountId,
+  );
+  return {
+    createdAt,
+    entryFee: tournament.baseEntryFee,
+    aggregatedEntryFee: own?.totalEntryFee,
+    aggregatedWon: own ? amount(own.totalPayoutAmount) : undefined,
+    TournamentWinners: own?.TournamentWinners ?? [],
+    Tournament: {
+      id: tournament.id,
+      status: tournament.status,
+      baseEntryFee: tournament.baseEntryFee,
+      Game: {
+        name: tournament.Game?.name,
+        logoUrl: tournament.Game?.logoUrl ?? null,
+      },
+      GameplayMode: tournament.GameplayMode,
+      _count: tournament._count,
+    },
+  };
+}
+
+/** Stores the event and the account's statistics entry for it. */
+export function enterEvent(
+  backend: FakeBackend,
+  accountId: string,
+  event: Rec,
+  createdAt?: string,
+): void {
+  putEvent(backend, event);
+  addStatsEntries(backend, accountId, {
+    eventEntries: [eventStatsEntry(event, accountId, createdAt)],
+  });
+}
+
+/** Stores the tournament and the account's statistics entry for it. */
+export function enterTournament(
+  backend: FakeBackend,
+  accountId: string,
+  tournament: Rec,
+  createdAt: string,
+  options: {wrapped?: boolean} = {},
+): void {
+  putTournament(backend, tournament, options);
+  addStatsEntries(backend, accountId, {
+    tournamentEntries: [tournamentStatsEntry(tournament, accountId, createdAt)],
+  });
+}
+
 export function putGames(backend: FakeBackend, games: Rec[]): void {
   const state = gamesState(backend);
   for (const game of games) {
@@ -140,11 +243,6 @@ function withUserFlags(
 }
 
 // ---- statistics ----
-
-const amount = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 type AnyEntry = {kind: 'event' | 'tournament'; entry: Rec; time: number};
 
@@ -245,30 +343,48 @@ function totalsOf(items: AnyEntry[]) {
   };
 }
 
-function statsPage(
-  backend: FakeBackend,
-  account: FakeAccount,
-  req: FakeRequest,
-): FakeReply {
+function entriesOf(backend: FakeBackend, accountId: string): AnyEntry[] {
   const state = gamesState(backend);
-  const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
-  const result = req.query.get('result') ?? 'all';
-  const sortBy = req.query.get('sortBy') ?? 'all';
-  const search = (req.query.get('search') ?? '').toLowerCase();
-  const now = new Date();
-  const all: AnyEntry[] = [
-    ...(state.eventEntries.get(account.id) ?? []).map(entry => ({
+  return [
+    ...(state.eventEntries.get(accountId) ?? []).map(entry => ({
       kind: 'event' as const,
       entry,
       time: new Date(entry.createdAt).getTime(),
     })),
-    ...(state.tournamentEntries.get(account.id) ?? []).map(entry => ({
+    ...(state.tournamentEntries.get(accountId) ?? []).map(entry => ({
       kind: 'tournament' as const,
       entry,
       time: new Date(entry.createdAt).getTime(),
     })),
   ];
-  const matched = all
+}
+
+function statsSummary(backend: FakeBackend, accountId: string): Rec | null {
+  const state = gamesState(backend);
+  const fields = state.derivedSummaries.get(accountId);
+  if (!fields) {
+    return state.summaries.get(accountId) ?? null;
+  }
+  const all = entriesOf(backend, accountId);
+  return {
+    ...fields,
+    ...totalsOf(all),
+    event: totalsOf(all.filter(item => item.kind === 'event')),
+    tournament: totalsOf(all.filter(item => item.kind === 'tournament')),
+  };
+}
+
+function statsPage(
+  backend: FakeBackend,
+  account: FakeAccount,
+  req: FakeRequest,
+): FakeReply {
+  const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
+  const result = req.query.get('result') ?? 'all';
+  const sortBy = req.query.get('sortBy') ?? 'all';
+  const search = (req.query.get('search') ?? '').toLowerCase();
+  const now = new Date();
+  const matched = entriesOf(backend, account.id)
     .filter(item => {
       const facts = entryFacts(item);
       return (
@@ -338,9 +454,7 @@ export function register(backend: FakeBackend): void {
   backend.on(
     'GET',
     '/api/user/stats/summary',
-    withAccount(account => ({
-      json: gamesState(backend).summaries.get(account.id) ?? null,
-    })),
+    withAccount(account => ({json: statsSummary(backend, account.id)})),
     permanent,
   );
 

@@ -14,7 +14,7 @@ import {IdempotencyLedger} from '../ledger';
 import type {FakeBackend, FakeReply} from '../server';
 import {sessionAccount, unauthorized} from '../state';
 import {coinflowState} from './coinflow';
-import {walletState} from './wallet';
+import {recordTransaction, walletState} from './wallet';
 
 export type FakeTransferResult = {state: string; reason?: string};
 
@@ -82,21 +82,15 @@ function applyTransfer(
     if (wallet && typeof amount === 'number') {
       wallet.usdcBalance =
         Math.round((Number(wallet.usdcBalance) - amount) * 100) / 100;
-      // The transfer shows in the sender's history as a debit, newest first.
-      const history = walletState(context.backend).transactions;
-      history[context.accountId] = [
-        {
-          id: `transfer-${state.ledger.entries.size + 1}`,
-          type: 'DEBIT',
-          amount,
-          category: 'TRANSFER',
-          method: 'USDC',
-          status: 'COMPLETED',
-          description: `Transfer to ${recipient ?? ''}`,
-          createdAt: new Date().toISOString(),
-        },
-        ...(history[context.accountId] ?? []),
-      ];
+      // The transfer shows in the sender's history as a debit.
+      recordTransaction(context.backend, context.accountId, {
+        id: `transfer-${state.ledger.entries.size + 1}`,
+        type: 'DEBIT',
+        amount,
+        category: 'TRANSFER',
+        method: 'USDC',
+        description: `Transfer to ${recipient ?? ''}`,
+      });
     }
   }
   return {state: state.firstState};
@@ -182,11 +176,20 @@ export function register(backend: FakeBackend): void {
       if (typeof amount !== 'number' || !link) {
         return {status: 404, json: {message: 'Unknown checkout'}};
       }
-      transferState(self).deposits += 1;
+      const deposits = (transferState(self).deposits += 1);
       const wallet = walletState(self).wallets[link.accountId];
       if (wallet) {
         wallet.usdcBalance =
           Math.round((Number(wallet.usdcBalance) + amount) * 100) / 100;
+        // The deposit shows in the history as a card credit.
+        recordTransaction(self, link.accountId, {
+          id: `deposit-${deposits}`,
+          type: 'CREDIT',
+          amount,
+          category: 'DEPOSIT',
+          method: 'CREDIT_CARD',
+          description: 'Card deposit',
+        });
       }
       return {json: {status: 'success'}};
     },

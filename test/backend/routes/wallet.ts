@@ -86,6 +86,22 @@ export function setTransactions(
   walletState(backend).transactions[accountId] = transactions;
 }
 
+/** Puts a money movement at the top of the account's history (newest first), as the server does. */
+export function recordTransaction(
+  backend: FakeBackend,
+  accountId: string,
+  row: Pick<
+    FakeTransaction,
+    'id' | 'type' | 'amount' | 'category' | 'method' | 'description'
+  > & {status?: string},
+): void {
+  const history = walletState(backend).transactions;
+  history[accountId] = [
+    {status: 'COMPLETED', createdAt: new Date().toISOString(), ...row},
+    ...(history[accountId] ?? []),
+  ];
+}
+
 /**
  * `count` plain transactions, newest first: ids "tx-1"…, credits and debits taking turns,
  * descriptions "Transaction 1"…; `overrides(i)` changes item i (0-based).

@@ -33,6 +33,7 @@ import {
   getBiometricsOfferResponse,
   setBiometricsOfferResponse,
 } from './biometricsService';
+import {quietly} from '../../../../test/render/fakeTime';
 import {recordConsole} from '../../../../test/render/logs';
 
 const TITLE = 'Set up Biometrics?';
@@ -96,8 +97,8 @@ async function offerShown() {
 
 async function noOfferAfterLoad() {
   await screen.findByText(/registered/);
-  // Give the stored answer time to be read.
-  await new Promise(resolve => setTimeout(resolve, 50));
+  // Let the stored answer be read.
+  await quietly();
   expect(screen.queryByText(TITLE)).toBeNull();
 }
 
@@ -114,9 +115,7 @@ it('sets up quick login on "Yes, set up" and does not offer it again', async () 
   fireEvent.press(screen.getByRole('button', {name: 'Yes, set up'}));
 
   // Making an RSA key pair takes a moment.
-  await waitFor(() => expect(offerVisible()).toBe(false), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(offerVisible()).toBe(false));
   expect(await screen.findByText('registered')).toBeTruthy();
   expect(
     signinState(backend).deviceKeys.get('onesignal-subscription-1'),
@@ -205,9 +204,7 @@ it('warns and stays open when the set-up fails', async () => {
 
   fireEvent.press(screen.getByRole('button', {name: 'Yes, set up'}));
 
-  expect(
-    await screen.findByText('Could not set up', {}, {timeout: 5000}),
-  ).toBeTruthy();
+  expect(await screen.findByText('Could not set up')).toBeTruthy();
   expect(
     screen.getByText('Biometric authentication failed or was cancelled.'),
   ).toBeTruthy();
@@ -229,9 +226,7 @@ it.each(['/api/auth/biometrics/challenge', '/api/auth/biometrics/setup'])(
 
     fireEvent.press(screen.getByRole('button', {name: 'Yes, set up'}));
 
-    expect(
-      await screen.findByText('Could not set up', {}, {timeout: 5000}),
-    ).toBeTruthy();
+    expect(await screen.findByText('Could not set up')).toBeTruthy();
     // The request layer's own text for a refused session.
     expect(
       screen.getByText('Session expired. Please login again.'),
@@ -251,7 +246,7 @@ it('lets a user without an e-mail refuse, but not set up', async () => {
   await offerShown();
 
   fireEvent.press(screen.getByRole('button', {name: 'Yes, set up'}));
-  await new Promise(resolve => setTimeout(resolve, 50));
+  await quietly();
   expect(backend.requestsTo('POST', '/api/auth/biometrics/challenge')).toEqual(
     [],
   );

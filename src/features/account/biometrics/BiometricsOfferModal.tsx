@@ -2,10 +2,11 @@
  * Offers a signed-in user, once per account on this device, to set up biometric quick login.
  */
 import React, {useEffect, useState} from 'react';
-import {Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet} from 'react-native';
 import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
 import {useAuth} from '../../../core/auth/AuthContext';
 import {useAlert} from '../../../ui/alerts';
+import {CenteredDialog} from '../../../ui/dialog';
 import {Body, Button, Heading3, ICON_STROKE_WIDTH, Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
 import {useBiometrics} from './BiometricsProvider';
@@ -95,69 +96,52 @@ export function BiometricsOfferModal() {
   }
 
   return (
-    <Modal
-      transparent
+    <CenteredDialog
       visible
-      animationType="fade"
       onRequestClose={() => {
         decline();
-      }}>
-      <View style={styles.overlay}>
-        <View style={styles.card}>
-          <FingerprintPattern
-            size={48}
-            color={colors.primary}
-            strokeWidth={ICON_STROKE_WIDTH}
-          />
-          <Heading3 align="center" style={styles.title}>
-            {`Set up ${biometryTypeName}?`}
-          </Heading3>
-          <Body color="textSecondary" align="center" style={styles.message}>
-            {`You can use ${biometryTypeName} to sign in faster next time.`}
-          </Body>
-          <Button
-            title={busy ? 'Setting up...' : 'Yes, set up'}
-            loading={busy}
-            disabled={busy}
-            fullWidth
-            onPress={() => {
-              accept();
-            }}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{disabled: busy}}
-            disabled={busy}
-            onPress={() => {
-              decline();
-            }}
-            style={styles.notNow}>
-            <Text color="textSecondary">Not now</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      }}
+      overlayStyle={styles.overlay}
+      cardStyle={styles.card}>
+      <FingerprintPattern
+        size={48}
+        color={colors.primary}
+        strokeWidth={ICON_STROKE_WIDTH}
+      />
+      <Heading3 align="center" style={styles.title}>
+        {`Set up ${biometryTypeName}?`}
+      </Heading3>
+      <Body color="textSecondary" align="center" style={styles.message}>
+        {`You can use ${biometryTypeName} to sign in faster next time.`}
+      </Body>
+      <Button
+        title={busy ? 'Setting up...' : 'Yes, set up'}
+        loading={busy}
+        disabled={busy}
+        fullWidth
+        onPress={() => {
+          accept();
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{disabled: busy}}
+        disabled={busy}
+        onPress={() => {
+          decline();
+        }}
+        style={styles.notNow}>
+        <Text color="textSecondary">Not now</Text>
+      </Pressable>
+    </CenteredDialog>
   );
 }
 
 export default BiometricsOfferModal;
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: colors.overlayDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: 16,
-    padding: spacing.xxl,
-    alignItems: 'center',
-  },
+  overlay: {padding: spacing.xl},
+  card: {maxWidth: 340, borderRadius: 16},
   title: {marginTop: spacing.lg, marginBottom: spacing.sm},
   message: {marginBottom: spacing.xl},
   notNow: {marginTop: spacing.md, padding: spacing.sm},

@@ -2,10 +2,11 @@
  * What the app lock shows: a biometric unlock with one automatic prompt per showing. When
  * the device has no usable sensor it also offers a way out through a full sign-out.
  */
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useSingleFlight} from '../../../core/hooks';
 import {isDev} from '../../../core/config/AppConfig';
 import {ZorvekBetLogo} from '../../../ui/brand';
 import {Text} from '../../../ui/kit';
@@ -34,15 +35,10 @@ export default function LockScreen({onUnlock}: Props) {
   const {logout} = useAuth();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const busyRef = useRef(false);
   const attemptedRef = useRef(false);
 
-  const attemptUnlock = useCallback(async () => {
-    if (busyRef.current) {
-      return;
-    }
+  const attemptUnlock = useSingleFlight(async () => {
     attemptedRef.current = true;
-    busyRef.current = true;
     setBusy(true);
     setError('');
     try {
@@ -58,11 +54,12 @@ export default function LockScreen({onUnlock}: Props) {
           : 'Authentication failed',
       );
     } finally {
-      busyRef.current = false;
       setBusy(false);
     }
-  }, [unlock, onUnlock]);
+  });
 
+  // `attemptUnlock` keeps its identity; a new `unlock` or `onUnlock` still starts the
+  // automatic prompt's delay over, as it did when the callback was rebuilt from them.
   useEffect(() => {
     if (!isAvailable || attemptedRef.current) {
       return;
@@ -73,7 +70,7 @@ export default function LockScreen({onUnlock}: Props) {
       }
     }, AUTO_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isAvailable, attemptUnlock]);
+  }, [isAvailable, attemptUnlock, unlock, onUnlock]);
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -1,7 +1,8 @@
 /** The confirmation a revoke asks for, with the game named in its message. */
 import React from 'react';
-import {Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import AlertCircle from 'lucide-react-native/icons/alert-circle';
+import {CenteredDialog} from '../../../ui/dialog';
 import {Text} from '../../../ui/kit';
 import {
   colors,
@@ -33,55 +34,36 @@ export function ConfirmDialog({
   onConfirm,
 }: ConfirmDialogProps) {
   return (
-    <Modal
+    <CenteredDialog
       visible={visible}
-      transparent
-      animationType="fade"
       accessibilityLabel={title}
-      onRequestClose={onCancel}>
-      <View style={styles.overlay}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <AlertCircle size={40} color={colors.error} strokeWidth={STROKE} />
-          <Text style={styles.dialogTitle}>{title}</Text>
-          <Text style={styles.dialogMessage}>{message}</Text>
-          <Text style={styles.dialogDetail}>{detail}</Text>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.dialogButton, styles.dialogCancel]}>
-              <Text style={styles.dialogCancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.dialogButton, styles.dialogConfirm]}>
-              <Text style={styles.dialogConfirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </View>
+      accessibilityViewIsModal
+      onRequestClose={onCancel}
+      cardStyle={styles.dialog}>
+      <AlertCircle size={40} color={colors.error} strokeWidth={STROKE} />
+      <Text style={styles.dialogTitle}>{title}</Text>
+      <Text style={styles.dialogMessage}>{message}</Text>
+      <Text style={styles.dialogDetail}>{detail}</Text>
+      <View style={styles.dialogButtons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.dialogButton, styles.dialogCancel]}>
+          <Text style={styles.dialogCancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={[styles.dialogButton, styles.dialogConfirm]}>
+          <Text style={styles.dialogConfirmText}>{confirmText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: layout.borderRadius.lg,
-    padding: spacing.xxl,
-    alignItems: 'center',
-    gap: spacing.md,
-  },
+  dialog: {gap: spacing.md},
   dialogTitle: {
     fontSize: fontSizes.xl,
     fontWeight: fontWeights.bold,

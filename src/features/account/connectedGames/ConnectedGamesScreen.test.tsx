@@ -13,6 +13,7 @@ import {
 import type {FakeConnectedGame} from '../../../../test/backend/routes/profile';
 import {
   consoleErrors,
+  quietly,
   recordConsole,
   renderSignedInAt,
 } from '../../../../test/render';
@@ -339,7 +340,7 @@ describe('ConnectedGamesScreen', () => {
     pullToRefresh('connected-games-list');
 
     expect(await screen.findByText('Fresh Game')).toBeOnTheScreen();
-    await act(() => new Promise(resolve => setTimeout(resolve, 600)));
+    await quietly();
     expect(screen.getByText('Fresh Game')).toBeOnTheScreen();
     expect(screen.queryByText('Stale Game')).toBeNull();
     expect(call).toBe(2);

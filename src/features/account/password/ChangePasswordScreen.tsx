@@ -1,7 +1,6 @@
 import React, {useState} from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,7 +8,6 @@ import {
   View,
 } from 'react-native';
 import type {TextInputProps} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import Key from 'lucide-react-native/icons/key';
@@ -18,6 +16,7 @@ import type {ApiError} from '../../../core/api';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
 import {changePassword} from './passwordService';
+import {FormScreen} from '../../../ui/forms/FormScreen';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {
   useReturnKeyChain,
@@ -200,8 +199,11 @@ export function ChangePasswordScreen({navigation}: Props) {
   });
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={['top']}>
-      <KeyboardAvoidingView behavior="height" style={styles.flex}>
+    <FormScreen
+      scrollRef={scrollRef}
+      onFormEvent={onFormEvent}
+      edges={['top']}
+      header={
         <ScreenHeader
           title="Change Password"
           onTitlePress={scrollToTop}
@@ -209,100 +211,85 @@ export function ChangePasswordScreen({navigation}: Props) {
           backLabel="Go back"
           backIconSize={24}
         />
-        <ScrollView
-          ref={scrollRef}
-          onLayout={onFormEvent}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled">
-          <View style={styles.keyCircle}>
-            <Key size={36} color={colors.primary} strokeWidth={1.75} />
-          </View>
-          <Text color="textSecondary" align="center" style={styles.description}>
-            Enter your current password and choose a new secure password.
-          </Text>
+      }
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}>
+      <View style={styles.keyCircle}>
+        <Key size={36} color={colors.primary} strokeWidth={1.75} />
+      </View>
+      <Text color="textSecondary" align="center" style={styles.description}>
+        Enter your current password and choose a new secure password.
+      </Text>
 
-          <PasswordField
-            label="Current Password"
-            placeholder="Enter current password"
-            returnKey={returnKey(0)}
-            autoComplete="password"
-            value={oldPassword}
-            onChangeText={editor(setOldPassword, 'oldPassword')}
-            visible={showOld}
-            onToggleVisible={() => setShowOld(v => !v)}
-            error={errors.oldPassword}
-            onFocus={onFormEvent}
-          />
-          <PasswordField
-            label="New Password"
-            placeholder="Enter new password"
-            returnKey={returnKey(1)}
-            autoComplete="new-password"
-            value={password}
-            onChangeText={editor(setPassword, 'newPassword')}
-            visible={showNew}
-            onToggleVisible={() => setShowNew(v => !v)}
-            error={errors.newPassword}
-            onFocus={onFormEvent}
-          />
-          {password ? (
-            <View style={styles.checklist}>
-              {STRENGTH_RULES.map(rule => (
-                <Text
-                  key={rule.label}
-                  variant="bodySmall"
-                  style={{
-                    color: rule.holds(password)
-                      ? colors.success
-                      : colors.textMuted,
-                  }}>
-                  {rule.label}
-                </Text>
-              ))}
-            </View>
-          ) : null}
-          <PasswordField
-            label="Confirm New Password"
-            placeholder="Confirm new password"
-            returnKey={returnKey(2)}
-            autoComplete="new-password"
-            value={confirmPassword}
-            onChangeText={editor(setConfirmPassword, 'confirmPassword')}
-            visible={showConfirm}
-            onToggleVisible={() => setShowConfirm(v => !v)}
-            error={errors.confirmPassword}
-            onFocus={onFormEvent}
-          />
+      <PasswordField
+        label="Current Password"
+        placeholder="Enter current password"
+        returnKey={returnKey(0)}
+        autoComplete="password"
+        value={oldPassword}
+        onChangeText={editor(setOldPassword, 'oldPassword')}
+        visible={showOld}
+        onToggleVisible={() => setShowOld(v => !v)}
+        error={errors.oldPassword}
+        onFocus={onFormEvent}
+      />
+      <PasswordField
+        label="New Password"
+        placeholder="Enter new password"
+        returnKey={returnKey(1)}
+        autoComplete="new-password"
+        value={password}
+        onChangeText={editor(setPassword, 'newPassword')}
+        visible={showNew}
+        onToggleVisible={() => setShowNew(v => !v)}
+        error={errors.newPassword}
+        onFocus={onFormEvent}
+      />
+      {password ? (
+        <View style={styles.checklist}>
+          {STRENGTH_RULES.map(rule => (
+            <Text
+              key={rule.label}
+              variant="bodySmall"
+              style={{
+                color: rule.holds(password) ? colors.success : colors.textMuted,
+              }}>
+              {rule.label}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <PasswordField
+        label="Confirm New Password"
+        placeholder="Confirm new password"
+        returnKey={returnKey(2)}
+        autoComplete="new-password"
+        value={confirmPassword}
+        onChangeText={editor(setConfirmPassword, 'confirmPassword')}
+        visible={showConfirm}
+        onToggleVisible={() => setShowConfirm(v => !v)}
+        error={errors.confirmPassword}
+        onFocus={onFormEvent}
+      />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Update Password"
-            accessibilityState={{disabled: busy, busy}}
-            disabled={busy}
-            onPress={handleSubmit}
-            style={[styles.submit, busy ? styles.submitBusy : null]}>
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.gray1100} />
-            ) : (
-              <Text style={styles.submitText}>Update Password</Text>
-            )}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Update Password"
+        accessibilityState={{disabled: busy, busy}}
+        disabled={busy}
+        onPress={handleSubmit}
+        style={[styles.submit, busy ? styles.submitBusy : null]}>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.gray1100} />
+        ) : (
+          <Text style={styles.submitText}>Update Password</Text>
+        )}
+      </Pressable>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: {
-    flex: 1,
-    backgroundColor: colors.backgroundBase,
-  },
-  flex: {
-    flex: 1,
-  },
   content: {
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xxxl,

@@ -8,7 +8,11 @@ import {
 import {addAccount, backend, core} from '../../../../test/backend';
 import {lastResetToken} from '../../../../test/backend/routes/signup';
 import {linkingFake} from '../../../../test/fakes/linking';
-import {renderSignedOutApp, routeNamesAt} from '../../../../test/render';
+import {
+  quietly,
+  renderSignedOutApp,
+  routeNamesAt,
+} from '../../../../test/render';
 
 const FORGOT_PATH = '/api/auth/forgot-password';
 const RESET_PATH = '/api/auth/reset-password';
@@ -23,11 +27,9 @@ const exactly = {
   normalizer: getDefaultNormalizer({trim: false, collapseWhitespace: false}),
 };
 
-/** Real time for a wrongly started sign-out to reach the backend and show its alert. */
+/** Lets a wrongly started sign-out reach the backend and show its alert, if one started. */
 async function giveSignOutTime() {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 500));
-  });
+  await quietly();
 }
 
 async function openForgot() {

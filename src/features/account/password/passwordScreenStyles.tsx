@@ -1,7 +1,8 @@
 import React, {type RefObject} from 'react';
-import {KeyboardAvoidingView, ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {ZorvekBetLogo} from '../../../ui/brand';
+import {FormScreen} from '../../../ui/forms/FormScreen';
 import {CheckIcon, Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
 
@@ -57,7 +58,7 @@ type FormFrameProps = {
   children: React.ReactNode;
 };
 
-/** The form view: logo, then the title, the intro and the fields below it. */
+/** The form view: on the form frame, the logo, then the title, the intro and the fields. */
 export function PasswordFormFrame({
   scrollRef,
   onFormEvent,
@@ -66,29 +67,22 @@ export function PasswordFormFrame({
   children,
 }: FormFrameProps) {
   return (
-    <SafeAreaView style={passwordScreenStyles.safeArea}>
-      <KeyboardAvoidingView behavior="height" style={passwordScreenStyles.flex}>
-        <ScrollView
-          ref={scrollRef}
-          onLayout={onFormEvent}
-          contentContainerStyle={passwordScreenStyles.content}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled">
-          <View style={passwordScreenStyles.logo}>
-            <ZorvekBetLogo width={280} />
-          </View>
-          <View style={passwordScreenStyles.form}>
-            <Text variant="h2" align="center">
-              {title}
-            </Text>
-            <Text color="textSecondary" align="center">
-              {intro}
-            </Text>
-            {children}
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <FormScreen
+      scrollRef={scrollRef}
+      onFormEvent={onFormEvent}
+      logoWidth={280}
+      logoStyle={passwordScreenStyles.logo}
+      contentContainerStyle={passwordScreenStyles.content}>
+      <View style={passwordScreenStyles.form}>
+        <Text variant="h2" align="center">
+          {title}
+        </Text>
+        <Text color="textSecondary" align="center">
+          {intro}
+        </Text>
+        {children}
+      </View>
+    </FormScreen>
   );
 }
 

@@ -3,7 +3,7 @@
  * their permission and error answers, and the save of a preset or the upload of a photo. One
  * picker or one save at a time, refused at once for a second tap before the next render.
  */
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useState} from 'react';
 import {
   launchCamera,
   launchImageLibrary,
@@ -11,6 +11,7 @@ import {
   type ImagePickerResponse,
 } from 'react-native-image-picker';
 import {ApiError} from '../../../core/api';
+import {useSingleFlight} from '../../../core/hooks';
 import {requestCameraPermission} from '../../../core/permissions';
 import {useAlert} from '../../../ui/alerts';
 import {buildPresetAvatars, type PresetAvatar} from './avatarPresets';
@@ -73,37 +74,23 @@ export function useAvatarSelection({
   const [loadingPresets, setLoadingPresets] = useState(false);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [previewing, setPreviewing] = useState(false);
-  // Set at once, before the picker or the request starts, so a second tap that arrives
-  // before the next render is refused.
-  const savingRef = useRef(false);
-  const pickerBusyRef = useRef(false);
+  /** One save (a preset or an upload) at a time. */
+  const saveOnce = useSingleFlight((step: () => Promise<void>) => step());
+  /** One picker at a time, and none while a save runs. */
+  const pickOnce = useSingleFlight((step: () => Promise<void>) => step());
 
-  const startPicker = (): boolean => {
-    if (pickerBusyRef.current || savingRef.current) {
-      return false;
+  const picking = async (open: () => Promise<void>) => {
+    if (saveOnce.isRunning()) {
+      return;
     }
-    pickerBusyRef.current = true;
-    setPickerBusy(true);
-    return true;
-  };
-
-  const endPicker = () => {
-    pickerBusyRef.current = false;
-    setPickerBusy(false);
-  };
-
-  const startSaving = (): boolean => {
-    if (savingRef.current) {
-      return false;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    return true;
-  };
-
-  const endSaving = () => {
-    savingRef.current = false;
-    setSaving(false);
+    await pickOnce(async () => {
+      setPickerBusy(true);
+      try {
+        await open();
+      } finally {
+        setPickerBusy(false);
+      }
+    });
   };
 
   const fetchPresetAvatars = useCallback(() => {
@@ -129,70 +116,62 @@ export function useAvatarSelection({
     }
   };
 
-  const handleTakePhoto = async () => {
-    if (!startPicker()) {
-      return;
-    }
-    try {
-      const granted = await requestCameraPermission();
-      if (!granted) {
-        alert.error('Permission needed', CAMERA_DENIED);
-        return;
-      }
-      const response = await launchCamera(PICKER_OPTIONS);
-      if (response.didCancel) {
-        return;
-      }
-      if (response.errorCode) {
-        let message = response.errorMessage || 'Failed to take photo';
-        if (response.errorCode === 'camera_unavailable') {
-          message = 'Camera is not available on this device.';
-        } else if (response.errorCode === 'permission') {
-          message = CAMERA_DENIED;
+  const handleTakePhoto = () =>
+    picking(async () => {
+      try {
+        const granted = await requestCameraPermission();
+        if (!granted) {
+          alert.error('Permission needed', CAMERA_DENIED);
+          return;
         }
-        alert.error('Error', message);
-        return;
+        const response = await launchCamera(PICKER_OPTIONS);
+        if (response.didCancel) {
+          return;
+        }
+        if (response.errorCode) {
+          let message = response.errorMessage || 'Failed to take photo';
+          if (response.errorCode === 'camera_unavailable') {
+            message = 'Camera is not available on this device.';
+          } else if (response.errorCode === 'permission') {
+            message = CAMERA_DENIED;
+          }
+          alert.error('Error', message);
+          return;
+        }
+        showPicked(response);
+      } catch (error) {
+        log.error('Camera', 'Error', error);
+        alert.error(
+          'Error',
+          'Failed to access camera. Please check permissions in Settings.',
+        );
       }
-      showPicked(response);
-    } catch (error) {
-      log.error('Camera', 'Error', error);
-      alert.error(
-        'Error',
-        'Failed to access camera. Please check permissions in Settings.',
-      );
-    } finally {
-      endPicker();
-    }
-  };
+    });
 
-  const handlePickFromGallery = async () => {
-    if (!startPicker()) {
-      return;
-    }
-    try {
-      const response = await launchImageLibrary(PICKER_OPTIONS);
-      if (response.didCancel) {
-        return;
+  const handlePickFromGallery = () =>
+    picking(async () => {
+      try {
+        const response = await launchImageLibrary(PICKER_OPTIONS);
+        if (response.didCancel) {
+          return;
+        }
+        if (response.errorCode) {
+          const message =
+            response.errorCode === 'permission'
+              ? GALLERY_DENIED
+              : response.errorMessage || 'Failed to pick image';
+          alert.error('Error', message);
+          return;
+        }
+        showPicked(response);
+      } catch (error) {
+        log.error('Gallery', 'Error', error);
+        alert.error(
+          'Error',
+          'Failed to access gallery. Please check permissions in Settings.',
+        );
       }
-      if (response.errorCode) {
-        const message =
-          response.errorCode === 'permission'
-            ? GALLERY_DENIED
-            : response.errorMessage || 'Failed to pick image';
-        alert.error('Error', message);
-        return;
-      }
-      showPicked(response);
-    } catch (error) {
-      log.error('Gallery', 'Error', error);
-      alert.error(
-        'Error',
-        'Failed to access gallery. Please check permissions in Settings.',
-      );
-    } finally {
-      endPicker();
-    }
-  };
+    });
 
   const selectedPreset = presets.find(p => p.path === selectedPath) ?? null;
   const canConfirmPreset =
@@ -201,42 +180,48 @@ export function useAvatarSelection({
     selectedPreset.url !== currentAvatarUrl;
 
   const handleConfirmPreset = async () => {
-    if (!selectedPreset || !startSaving()) {
+    if (!selectedPreset) {
       return;
     }
-    try {
-      const avatarUrl = await savePresetAvatar(selectedPreset.path);
-      onAvatarSelected(avatarUrl);
-      onClose();
-    } catch (error) {
-      alert.error('Error', apiFailureText(error, 'Failed to update avatar'));
-    } finally {
-      endSaving();
-    }
+    await saveOnce(async () => {
+      setSaving(true);
+      try {
+        const avatarUrl = await savePresetAvatar(selectedPreset.path);
+        onAvatarSelected(avatarUrl);
+        onClose();
+      } catch (error) {
+        alert.error('Error', apiFailureText(error, 'Failed to update avatar'));
+      } finally {
+        setSaving(false);
+      }
+    });
   };
 
   const handleConfirmCustomImage = async () => {
-    if (!picked || !startSaving()) {
+    if (!picked) {
       return;
     }
-    try {
-      const avatarUrl = await uploadAvatar(picked);
-      onAvatarSelected(avatarUrl);
-      onClose();
-    } catch (error) {
-      log.error('AvatarUpload', 'Error', error);
-      const message =
-        error instanceof ApiError
-          ? error.statusMessage
-          : error instanceof Error
-            ? error.message
-            : '';
-      alert.error('Error', message || 'Failed to upload avatar');
-    } finally {
-      endSaving();
-      setPicked(null);
-      setPreviewing(false);
-    }
+    await saveOnce(async () => {
+      setSaving(true);
+      try {
+        const avatarUrl = await uploadAvatar(picked);
+        onAvatarSelected(avatarUrl);
+        onClose();
+      } catch (error) {
+        log.error('AvatarUpload', 'Error', error);
+        const message =
+          error instanceof ApiError
+            ? error.statusMessage
+            : error instanceof Error
+              ? error.message
+              : '';
+        alert.error('Error', message || 'Failed to upload avatar');
+      } finally {
+        setSaving(false);
+        setPicked(null);
+        setPreviewing(false);
+      }
+    });
   };
 
   const cancelPreview = () => {

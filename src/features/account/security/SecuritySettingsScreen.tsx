@@ -1,14 +1,8 @@
 import React, {useEffect} from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import {ActivityIndicator, ScrollView, StyleSheet, View} from 'react-native';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
+import {FormScreen} from '../../../ui/forms/FormScreen';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {ScreenHeader} from '../../../ui/components';
 import {Text} from '../../../ui/kit';
@@ -53,48 +47,45 @@ export function SecuritySettingsScreen({navigation}: Props) {
   }
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={['top']}>
-      <ScreenHeader
-        title="Security Settings"
-        onTitlePress={scrollToTop}
-        onBack={() => navigation.goBack()}
-        backLabel="Go back"
-        backIconSize={24}
-      />
-      <KeyboardAvoidingView behavior="height" style={styles.flex}>
-        <ScrollView
-          ref={scrollRef}
-          onLayout={onFormEvent}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          showsVerticalScrollIndicator={false}>
-          <View style={sectionStyles.section}>
-            <TwoFactorSection
-              twoFactor={twoFactor}
-              manualKeyCopied={marks.isCopied('secret')}
-              backupCodesCopied={marks.isCopied('backup')}
-              onCopy={copyToClipboard}
-              onFieldFocus={onFormEvent}
-            />
-          </View>
+    <FormScreen
+      scrollRef={scrollRef}
+      onFormEvent={onFormEvent}
+      edges={['top']}
+      header={
+        <ScreenHeader
+          title="Security Settings"
+          onTitlePress={scrollToTop}
+          onBack={() => navigation.goBack()}
+          backLabel="Go back"
+          backIconSize={24}
+        />
+      }
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}>
+      <View style={sectionStyles.section}>
+        <TwoFactorSection
+          twoFactor={twoFactor}
+          manualKeyCopied={marks.isCopied('secret')}
+          backupCodesCopied={marks.isCopied('backup')}
+          onCopy={copyToClipboard}
+          onFieldFocus={onFormEvent}
+        />
+      </View>
 
-          <BiometricSecurity />
+      <BiometricSecurity />
 
-          <View style={sectionStyles.section}>
-            <SectionTitle>About Security</SectionTitle>
-            <View style={sectionStyles.card}>
-              <Text
-                variant="bodySmall"
-                color="textSecondary"
-                style={sectionStyles.cardBody}>
-                {`Two-factor authentication (2FA) adds an extra layer of security by requiring a code from your authenticator app when logging in.\n\nBiometric security uses your device's ${biometryTypeName} for quick access. Your biometric data never leaves your device.`}
-              </Text>
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={sectionStyles.section}>
+        <SectionTitle>About Security</SectionTitle>
+        <View style={sectionStyles.card}>
+          <Text
+            variant="bodySmall"
+            color="textSecondary"
+            style={sectionStyles.cardBody}>
+            {`Two-factor authentication (2FA) adds an extra layer of security by requiring a code from your authenticator app when logging in.\n\nBiometric security uses your device's ${biometryTypeName} for quick access. Your biometric data never leaves your device.`}
+          </Text>
+        </View>
+      </View>
+    </FormScreen>
   );
 }
 
@@ -105,8 +96,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.backgroundBase,
   },
-  safeArea: {flex: 1, backgroundColor: colors.backgroundBase},
-  flex: {flex: 1},
   content: {
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xxxl,

@@ -38,6 +38,7 @@ import {
   signInErrorMessage,
 } from './LoginScreen';
 import {ApiError} from '../../../core/api';
+import {WAIT_CEILING_MS} from '../../../../test/jest/waitCeiling';
 
 const PASSWORD = '  Correct horse 1 ';
 
@@ -52,7 +53,7 @@ function account(overrides: Partial<FakeAccount> = {}): FakeAccount {
 /** Launches the app signed out and waits for the sign-in form. */
 async function openSignIn() {
   await renderSignedOutApp();
-  await screen.findByPlaceholderText('Enter your email', {}, {timeout: 5000});
+  await screen.findByPlaceholderText('Enter your email');
 }
 
 function fillPasswordForm(email: string, password: string) {
@@ -72,7 +73,7 @@ function isSignedIn(): boolean {
 }
 
 async function signedIn() {
-  await waitFor(() => expect(isSignedIn()).toBe(true), {timeout: 5000});
+  await waitFor(() => expect(isSignedIn()).toBe(true));
 }
 
 function savedToken(): string | undefined {
@@ -121,7 +122,8 @@ async function realWait(ms: number): Promise<void> {
 
 /** Polls without timers, so it works while the clock is faked. */
 async function until(condition: () => boolean): Promise<void> {
-  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  const deadline =
+    process.hrtime.bigint() + BigInt(WAIT_CEILING_MS) * 1_000_000n;
   while (!condition() && process.hrtime.bigint() < deadline) {
     await act(async () => {
       await new Promise(resolve => setImmediate(resolve));
@@ -599,7 +601,7 @@ describe('biometric quick login', () => {
     fireEvent.press(
       screen.getByText('Sign Out', {includeHiddenElements: true}),
     );
-    await screen.findByRole('button', {name: 'Sign in'}, {timeout: 5000});
+    await screen.findByRole('button', {name: 'Sign in'});
     const prompts = biometricsFake.prompts.length;
     await realWait(800);
     expect(biometricsFake.prompts).toHaveLength(prompts);
@@ -707,9 +709,7 @@ describe('into the signed-in app', () => {
     fillPasswordForm('ada@example.com', PASSWORD);
     press('Sign in');
 
-    expect(
-      await screen.findByText('App Locked', {}, {timeout: 5000}),
-    ).toBeTruthy();
+    expect(await screen.findByText('App Locked')).toBeTruthy();
     await waitFor(() =>
       expect(biometricsFake.pendingPrompts.map(p => p.promptMessage)).toEqual([
         'Unlock ZorvekBet with Biometrics',
@@ -729,9 +729,7 @@ describe('into the signed-in app', () => {
     await openSignIn();
     fillPasswordForm('ada@example.com', PASSWORD);
     press('Sign in');
-    expect(
-      await screen.findByText('Set up Biometrics?', {}, {timeout: 5000}),
-    ).toBeTruthy();
+    expect(await screen.findByText('Set up Biometrics?')).toBeTruthy();
     cleanup();
 
     // Nothing was answered; a biometric sign-in means the device is registered.

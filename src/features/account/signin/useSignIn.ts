@@ -6,6 +6,7 @@
 import {useEffect, useRef, useState} from 'react';
 import {isTwoFactorChallenge, withUserIdFromToken} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest, useSingleFlight} from '../../../core/hooks';
 import {authCookieService} from '../../../core/auth/authCookieService';
 import {authService} from '../../../core/auth/authService';
 import type {User} from '../../../core/auth/types';
@@ -49,21 +50,9 @@ export function useSignIn() {
   const [code, setCode] = useState('');
   const [stepFromBiometrics, setStepFromBiometrics] = useState(false);
   const autoPromptRef = useRef(false);
-  // Set from the first submit until its request has ended, before any redraw.
-  const inFlightRef = useRef(false);
 
-  /** Runs one sign-in step unless another one is still running. */
-  const guarded = async (step: () => Promise<void>): Promise<void> => {
-    if (inFlightRef.current) {
-      return;
-    }
-    inFlightRef.current = true;
-    try {
-      await step();
-    } finally {
-      inFlightRef.current = false;
-    }
-  };
+  /** Runs one sign-in step unless another one (of any kind) is still running. */
+  const guarded = useSingleFlight((step: () => Promise<void>) => step());
 
   const showTwoFactorStep = (id: string, viaBiometrics: boolean) => {
     setSessionId(id);
@@ -205,8 +194,7 @@ export function useSignIn() {
   const handleTwoFactorVerify = () => guarded(twoFactorCodeStep);
   const handleBiometricLogin = () => guarded(biometricStep);
 
-  const biometricLoginRef = useRef(handleBiometricLogin);
-  biometricLoginRef.current = handleBiometricLogin;
+  const biometricLoginRef = useLatest(handleBiometricLogin);
 
   const backToLogin = () => {
     setTwoFactorStep(false);
@@ -250,6 +238,7 @@ export function useSignIn() {
     quickLoginOffered,
     justLoggedOutRef,
     clearJustLoggedOut,
+    biometricLoginRef,
   ]);
 
   const busy = requestBusy || biometricBusy;

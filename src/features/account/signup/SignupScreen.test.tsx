@@ -3,6 +3,7 @@ import {backend, core} from '../../../../test/backend';
 import {webViewFake} from '../../../../test/fakes/webview';
 import {
   focusedRouteNames,
+  quietly,
   renderApp,
   renderSignedOutApp,
 } from '../../../../test/render';
@@ -22,11 +23,9 @@ function currentRouteName(): string | undefined {
   return focusedRouteNames()[0];
 }
 
-/** Real time for a wrongly started sign-out to reach the backend and show its alert. */
+/** Lets a wrongly started sign-out reach the backend and show its alert, if one started. */
 async function giveSignOutTime() {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 500));
-  });
+  await quietly();
 }
 
 async function openSignup() {

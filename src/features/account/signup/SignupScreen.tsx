@@ -1,17 +1,10 @@
 import React, {useCallback, useMemo, useRef, useState} from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {useSingleFlight} from '../../../core/hooks';
 import type {ApiError} from '../../../core/api';
 import type {AuthStackScreenProps} from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
-import {ZorvekBetLogo} from '../../../ui/brand';
+import {FormScreen} from '../../../ui/forms/FormScreen';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {useReturnKeyChain} from '../../../ui/forms/useReturnKeyChain';
 import {
@@ -26,7 +19,7 @@ import {
   Text,
   UserIcon,
 } from '../../../ui/kit';
-import {colors, fontWeights, spacing} from '../../../ui/tokens';
+import {fontWeights, spacing} from '../../../ui/tokens';
 import {
   COUNTRIES,
   getRegionLabel,
@@ -115,155 +108,140 @@ export function SignupScreen({navigation}: Props) {
   });
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <KeyboardAvoidingView behavior="height" style={styles.flex}>
-        <ScrollView
-          ref={scrollRef}
-          onLayout={onFormEvent}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
-            <ZorvekBetLogo width={240} />
-          </View>
+    <FormScreen
+      scrollRef={scrollRef}
+      onFormEvent={onFormEvent}
+      logoWidth={240}
+      logoStyle={styles.logo}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}>
+      <Text variant="label" color="primary" align="center">
+        Create your account
+      </Text>
+      <View style={styles.signInRow}>
+        <Text variant="bodySmall" color="textSecondary">
+          Or{' '}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('Login')}>
+          <Link style={styles.signInLink}>sign in</Link>
+        </Pressable>
+        <Text variant="bodySmall" color="textSecondary">
+          {' '}
+          to your existing account
+        </Text>
+      </View>
 
-          <Text variant="label" color="primary" align="center">
-            Create your account
-          </Text>
-          <View style={styles.signInRow}>
-            <Text variant="bodySmall" color="textSecondary">
-              Or{' '}
-            </Text>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => navigation.navigate('Login')}>
-              <Link style={styles.signInLink}>sign in</Link>
-            </Pressable>
-            <Text variant="bodySmall" color="textSecondary">
-              {' '}
-              to your existing account
-            </Text>
-          </View>
-
-          <View style={styles.form}>
-            <Input
-              label="First Name"
-              placeholder="Enter first name"
-              {...returnKey(0)}
-              required
-              value={firstName}
-              onChangeText={setFirstName}
-              autoCapitalize="words"
-              icon={<UserIcon />}
-              onFocus={onFormEvent}
-            />
-            <Input
-              label="Last Name"
-              placeholder="Enter last name"
-              {...returnKey(1)}
-              required
-              value={lastName}
-              onChangeText={setLastName}
-              autoCapitalize="words"
-              icon={<UserIcon />}
-              onFocus={onFormEvent}
-            />
-            <Input
-              label="Username"
-              placeholder="Enter username"
-              {...returnKey(2)}
-              required
-              value={username}
-              onChangeText={setUsername}
-              autoCapitalize="none"
-              icon={<UserIcon />}
-              onFocus={onFormEvent}
-            />
-            <Input
-              label="Email Address"
-              placeholder="Enter email"
-              {...returnKey(3)}
-              required
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              icon={<EmailIcon />}
-              onFocus={onFormEvent}
-            />
-            <Select
-              label="Country"
-              placeholder="Select a country"
-              required
-              options={COUNTRIES}
-              value={country}
-              onChange={chooseCountry}
-            />
-            {regionRequired ? (
-              <Select
-                label={regionLabel}
-                placeholder={`Select a ${regionLabel.toLowerCase()}`}
-                required
-                options={regionOptions}
-                value={region}
-                onChange={setRegion}
-              />
-            ) : null}
-            <Input
-              label="Password"
-              placeholder="Enter password"
-              {...returnKey(4)}
-              required
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              icon={<LockIcon />}
-              onFocus={onFormEvent}
-            />
-            <Input
-              label="Confirm Password"
-              placeholder="Confirm password"
-              {...returnKey(5)}
-              required
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              secureTextEntry
-              icon={<LockIcon />}
-              onFocus={onFormEvent}
-            />
-            <Checkbox
-              checked={termsAccepted}
-              onToggle={() => setTermsAccepted(current => !current)}
-              label="I agree to the terms and conditions"
-            />
-            <SignupVerification
-              key={verificationGeneration}
-              onToken={setTurnstileToken}
-            />
-            {error ? <ErrorText>{error}</ErrorText> : null}
-            <Button
-              title="Sign up"
-              fullWidth
-              loading={busy}
-              disabled={busy || !termsAccepted}
-              onPress={handleSignup}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={styles.form}>
+        <Input
+          label="First Name"
+          placeholder="Enter first name"
+          {...returnKey(0)}
+          required
+          value={firstName}
+          onChangeText={setFirstName}
+          autoCapitalize="words"
+          icon={<UserIcon />}
+          onFocus={onFormEvent}
+        />
+        <Input
+          label="Last Name"
+          placeholder="Enter last name"
+          {...returnKey(1)}
+          required
+          value={lastName}
+          onChangeText={setLastName}
+          autoCapitalize="words"
+          icon={<UserIcon />}
+          onFocus={onFormEvent}
+        />
+        <Input
+          label="Username"
+          placeholder="Enter username"
+          {...returnKey(2)}
+          required
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          icon={<UserIcon />}
+          onFocus={onFormEvent}
+        />
+        <Input
+          label="Email Address"
+          placeholder="Enter email"
+          {...returnKey(3)}
+          required
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          icon={<EmailIcon />}
+          onFocus={onFormEvent}
+        />
+        <Select
+          label="Country"
+          placeholder="Select a country"
+          required
+          options={COUNTRIES}
+          value={country}
+          onChange={chooseCountry}
+        />
+        {regionRequired ? (
+          <Select
+            label={regionLabel}
+            placeholder={`Select a ${regionLabel.toLowerCase()}`}
+            required
+            options={regionOptions}
+            value={region}
+            onChange={setRegion}
+          />
+        ) : null}
+        <Input
+          label="Password"
+          placeholder="Enter password"
+          {...returnKey(4)}
+          required
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          icon={<LockIcon />}
+          onFocus={onFormEvent}
+        />
+        <Input
+          label="Confirm Password"
+          placeholder="Confirm password"
+          {...returnKey(5)}
+          required
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          secureTextEntry
+          icon={<LockIcon />}
+          onFocus={onFormEvent}
+        />
+        <Checkbox
+          checked={termsAccepted}
+          onToggle={() => setTermsAccepted(current => !current)}
+          label="I agree to the terms and conditions"
+        />
+        <SignupVerification
+          key={verificationGeneration}
+          onToken={setTurnstileToken}
+        />
+        {error ? <ErrorText>{error}</ErrorText> : null}
+        <Button
+          title="Sign up"
+          fullWidth
+          loading={busy}
+          disabled={busy || !termsAccepted}
+          onPress={handleSignup}
+        />
+      </View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: {
-    flex: 1,
-    backgroundColor: colors.backgroundBase,
-  },
-  flex: {
-    flex: 1,
-  },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -271,7 +249,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
   },
   logo: {
-    alignItems: 'center',
     marginBottom: spacing.xl,
   },
   signInRow: {

@@ -23,7 +23,6 @@ import {everythingLogged, recordConsole} from '../../../../test/render/logs';
 const INTRO_TITLE = 'Two-Factor Authentication Required';
 const SETUP_PATH = '/api/auth/two-factor/setup';
 const VERIFY_PATH = '/api/auth/two-factor/verify';
-const START_UP = {timeout: 8000};
 
 beforeEach(() => {
   recordConsole();
@@ -43,7 +42,7 @@ async function openEnrolment(): Promise<FakeAccount> {
   const {account} = await signInTestAccount();
   demandEnrolmentAtStart(backend, account);
   renderApp();
-  await screen.findByText(INTRO_TITLE, {}, START_UP);
+  await screen.findByText(INTRO_TITLE);
   return account;
 }
 
@@ -140,7 +139,7 @@ describe('TwoFactorRequiredScreen', () => {
 
     const requestsBefore = backend.requests.length;
     press("I've saved my backup codes");
-    await waitFor(() => expect(routeNamesAt(0)).toContain('Main'), START_UP);
+    await waitFor(() => expect(routeNamesAt(0)).toContain('Main'));
     expect(screen.queryByText(INTRO_TITLE)).toBeNull();
     expect(screen.queryByText('Save Your Backup Codes')).toBeNull();
     // The signed-in app asks for its data again; nobody asks whether 2FA is on.
@@ -306,7 +305,7 @@ describe('TwoFactorRequiredScreen', () => {
     expect(screen.getByRole('button', {name: 'Back to Login'})).toBeEnabled();
 
     press('Back to Login');
-    await waitFor(() => expect(currentRoute()?.name).toBe('Login'), START_UP);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect(screen.queryByText('Scan QR Code')).toBeNull();
     await waitFor(() =>
       expect(backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(1),

@@ -7,6 +7,8 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {AppState} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {isAbortError} from '../../../core/api';
+import {useLatest, usePagedList, type PageReply} from '../../../core/hooks';
+import {log} from '../../../core/monitoring/log';
 import {useFollow} from '../follow/useFollow';
 import {feedService} from './feedService';
 import {
@@ -21,20 +23,15 @@ export const SEARCH_DEBOUNCE_MS = 500;
 
 type Marker = {id: string; createdAt: string};
 
+type FeedPageReply = PageReply<FeedPost> & {page: number};
+
 export type UseFeedOptions = {
   isAuthenticated: boolean;
   /** The Feed page (not the Summary page) is the pager's active page. */
   isFeedPageVisible: boolean;
 };
 
-/** Appends the posts not loaded yet: a post added between two page loads shifts the pages. */
-function appendNew(loaded: FeedPost[], page: FeedPost[]): FeedPost[] {
-  const ids = new Set(loaded.map(p => p.id));
-  const fresh = page.filter(p => !ids.has(p.id));
-  return fresh.length ? [...loaded, ...fresh] : loaded;
-}
-
-function firstUnpinned(posts: FeedPost[]): FeedPost | undefined {
+function firstUnpinned(posts: readonly FeedPost[]): FeedPost | undefined {
   const now = Date.now();
   return posts.find(p => !isPinnedNow(p, now));
 }
@@ -49,71 +46,33 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
   const {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame} =
     useFollow();
 
-  const [posts, setPosts] = useState<FeedPost[]>([]);
-  const [currentPage, setCurrentPage] = useState(1);
-  const [pageCount, setPageCount] = useState(1);
   const [searchQuery, setSearchQuery] = useState('');
   const [filterFollowedUsers, setFilterFollowedUsers] = useState(false);
   const [filterFollowedGames, setFilterFollowedGames] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [filterLoading, setFilterLoading] = useState(false);
-  const [loadError, setLoadError] = useState(false);
   const [hasNewPosts, setHasNewPosts] = useState(false);
   const [isRefreshingFromBanner, setIsRefreshingFromBanner] = useState(false);
   const [marker, setMarker] = useState<Marker | null>(null);
 
-  const generation = useRef(0);
-  const cancel = useRef<AbortController | null>(null);
-  const loadMoreGuard = useRef(false);
+  // Set by a banner tap, cleared when the newest page-1 load ends: a second tap that lands
+  // before the banner redraws must still find it set.
   const bannerBusy = useRef(false);
   const markerRef = useRef<Marker | null>(null);
 
   // What the loads and the check read when they run (they outlive the render that made them).
-  const latest = useRef({
+  const latest = useLatest({
     isAuthenticated,
     searchQuery,
     filterFollowedUsers,
     filterFollowedGames,
-    currentPage,
-    pageCount,
-    loading,
-    refreshing,
   });
-  latest.current = {
-    isAuthenticated,
-    searchQuery,
-    filterFollowedUsers,
-    filterFollowedGames,
-    currentPage,
-    pageCount,
-    loading,
-    refreshing,
-  };
 
-  const fetchFeedPage = useCallback(async (page = 1, append = false) => {
-    const now = latest.current;
-    if (!now.isAuthenticated) {
-      setLoading(false);
-      return;
-    }
-    if (!append) {
-      generation.current += 1;
-    }
-    const mine = generation.current;
-    if (!append) {
-      cancel.current?.abort();
-      cancel.current = new AbortController();
-    } else if (!cancel.current) {
-      cancel.current = new AbortController();
-    }
-    const signal = cancel.current.signal;
-    if (!append) {
-      setLoading(true);
-      setLoadError(false);
-    }
-    try {
+  const list = usePagedList<FeedPost, FeedPageReply>({
+    enabled: isAuthenticated,
+    // Until a page says otherwise there is no further page.
+    initialHasMore: false,
+    fetchPage: async ({page, signal}) => {
+      const now = latest.current;
       const reply = await feedService.fetchPage(
         {
           page,
@@ -123,57 +82,49 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
         },
         signal,
       );
-      if (mine !== generation.current) {
+      return {
+        items: reply.posts,
+        page: reply.page,
+        hasMore: reply.page < reply.totalPages,
+      };
+    },
+    onPage: (reply, {append}) => {
+      if (append) {
         return;
       }
-      setPosts(loaded =>
-        append ? appendNew(loaded, reply.posts) : reply.posts,
-      );
-      setCurrentPage(reply.page);
-      setPageCount(reply.totalPages);
-      if (!append) {
-        const first = firstUnpinned(reply.posts);
-        if (first) {
-          const next = {id: first.id, createdAt: first.createdAt};
-          markerRef.current = next;
-          setMarker(m =>
-            m && m.id === next.id && m.createdAt === next.createdAt ? m : next,
-          );
-        }
+      const first = firstUnpinned(reply.items);
+      if (first) {
+        const next = {id: first.id, createdAt: first.createdAt};
+        markerRef.current = next;
+        setMarker(m =>
+          m && m.id === next.id && m.createdAt === next.createdAt ? m : next,
+        );
       }
-    } catch (error) {
-      if (mine === generation.current && !isAbortError(error)) {
-        console.error('Error fetching feed:', error);
-        if (!append) {
-          setLoadError(true);
-        }
+    },
+    onError: error => {
+      if (!isAbortError(error)) {
+        log.error(null, 'Error fetching feed', error);
       }
-    } finally {
-      if (append) {
-        loadMoreGuard.current = false;
-        setLoadingMore(false);
-      }
-      if (mine === generation.current) {
-        bannerBusy.current = false;
-        setLoading(false);
-        setRefreshing(false);
-        setLoadingMore(false);
-        setFilterLoading(false);
-        setIsRefreshingFromBanner(false);
-      }
-    }
-  }, []);
+    },
+    onSettled: () => {
+      bannerBusy.current = false;
+      setFilterLoading(false);
+      setIsRefreshingFromBanner(false);
+    },
+  });
+  const {reload, updateItems} = list;
+  const refreshList = list.refresh;
 
-  // Mount, a filter change and a sign-in change load page 1 at once.
+  // Mount and a filter change load page 1 at once (the list loads itself at mount).
+  const filtersSeen = useRef(false);
   useEffect(() => {
     setFilterLoading(true);
-    void fetchFeedPage(1);
-  }, [
-    fetchFeedPage,
-    filterFollowedUsers,
-    filterFollowedGames,
-    isAuthenticated,
-  ]);
+    if (!filtersSeen.current) {
+      filtersSeen.current = true;
+      return;
+    }
+    void reload();
+  }, [reload, filterFollowedUsers, filterFollowedGames]);
 
   // A search change loads page 1 after a pause; each further change restarts it.
   const searchMounted = useRef(false);
@@ -183,23 +134,16 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
       return;
     }
     const timer = setTimeout(() => {
-      void fetchFeedPage(1);
+      void reload();
     }, SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [fetchFeedPage, searchQuery]);
+  }, [reload, searchQuery]);
 
   useEffect(() => {
     if (searchQuery !== '' || filterFollowedUsers || filterFollowedGames) {
       setHasNewPosts(false);
     }
   }, [searchQuery, filterFollowedUsers, filterFollowedGames]);
-
-  useEffect(
-    () => () => {
-      cancel.current?.abort();
-    },
-    [],
-  );
 
   const checkForNewPosts = useCallback(async () => {
     const now = latest.current;
@@ -225,9 +169,9 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
         setHasNewPosts(true);
       }
     } catch (error) {
-      console.error('Error checking for new posts:', error);
+      log.error(null, 'Error checking for new posts', error);
     }
-  }, []);
+  }, [latest]);
 
   const checking =
     isAuthenticated &&
@@ -261,10 +205,9 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
   }, []);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
     setHasNewPosts(false);
-    void fetchFeedPage(1);
-  }, [fetchFeedPage]);
+    void refreshList();
+  }, [refreshList]);
 
   const refreshFromBanner = useCallback((): boolean => {
     if (bannerBusy.current) {
@@ -273,24 +216,9 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
     bannerBusy.current = true;
     setIsRefreshingFromBanner(true);
     setHasNewPosts(false);
-    void fetchFeedPage(1);
+    void reload();
     return true;
-  }, [fetchFeedPage]);
-
-  const loadMore = useCallback(() => {
-    const now = latest.current;
-    if (
-      now.currentPage >= now.pageCount ||
-      loadMoreGuard.current ||
-      now.loading ||
-      now.refreshing
-    ) {
-      return;
-    }
-    loadMoreGuard.current = true;
-    setLoadingMore(true);
-    void fetchFeedPage(now.currentPage + 1, true);
-  }, [fetchFeedPage]);
+  }, [reload]);
 
   const followUser = useCallback(
     async (user: FeedRelatedUser) => {
@@ -300,7 +228,7 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
       }
       // The new state is set, not inverted: a reload that landed meanwhile already holds it.
       const following = !wasFollowing;
-      setPosts(loaded =>
+      updateItems(loaded =>
         loaded.map(post =>
           post.relatedUsersDetails?.some(u => u.id === user.id)
             ? {
@@ -313,7 +241,7 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
         ),
       );
     },
-    [toggleFollowUser],
+    [toggleFollowUser, updateItems],
   );
 
   const followGame = useCallback(
@@ -327,40 +255,44 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
         return;
       }
       const following = !wasFollowing;
-      setPosts(loaded =>
+      updateItems(loaded =>
         loaded.map(p =>
           p.relatedGame === gameId ? {...p, isFollowingGame: following} : p,
         ),
       );
     },
-    [toggleFollowGame],
+    [toggleFollowGame, updateItems],
   );
 
-  const recordPostShare = useCallback(async (postId: string) => {
-    setPosts(loaded =>
-      loaded.map(p =>
-        p.id === postId ? {...p, shareCount: shareCountOf(p) + 1} : p,
-      ),
-    );
-    try {
-      const count = await feedService.recordShare(postId);
-      if (count !== null) {
-        setPosts(loaded =>
-          loaded.map(p => (p.id === postId ? {...p, shareCount: count} : p)),
-        );
+  const recordPostShare = useCallback(
+    async (postId: string) => {
+      updateItems(loaded =>
+        loaded.map(p =>
+          p.id === postId ? {...p, shareCount: shareCountOf(p) + 1} : p,
+        ),
+      );
+      try {
+        const count = await feedService.recordShare(postId);
+        if (count !== null) {
+          updateItems(loaded =>
+            loaded.map(p => (p.id === postId ? {...p, shareCount: count} : p)),
+          );
+        }
+      } catch (error) {
+        log.error('Share', 'Error recording post share', error);
       }
-    } catch (error) {
-      console.error('[Share] Error recording post share:', error);
-    }
-  }, []);
+    },
+    [updateItems],
+  );
 
   return {
-    posts,
-    loading,
-    refreshing,
-    loadingMore,
-    loadError,
-    isLastPage: currentPage >= pageCount,
+    posts: list.items,
+    // Every page-1 load counts as loading, a pull to refresh included.
+    loading: list.loading || list.refreshing,
+    refreshing: list.refreshing,
+    loadingMore: list.loadingMore,
+    loadError: list.error !== null,
+    isLastPage: !list.hasMore,
     searchQuery,
     setSearchQuery,
     filterFollowedUsers,
@@ -372,7 +304,7 @@ export function useFeed({isAuthenticated, isFeedPageVisible}: UseFeedOptions) {
     isRefreshingFromBanner,
     refresh,
     refreshFromBanner,
-    loadMore,
+    loadMore: list.loadMore,
     followUser,
     followGame,
     followingUserId,

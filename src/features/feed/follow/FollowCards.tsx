@@ -82,7 +82,7 @@ function FollowedGameCardBody({
   // The picture and name open the game; the follow button sits beside them rather than
   // inside, so that neither control hides the other from assistive technology.
   return (
-    <View style={styles.tile}>
+    <View style={styles.tile} testID={`followed-game-${game.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={game.name}
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tile: {flex: 1, margin: spacing.sm, gap: spacing.sm},
+  tile: {flex: 1, gap: spacing.sm},
   tileOpen: {gap: spacing.sm},
   pressed: {opacity: 0.7},
   tileImage: {

@@ -16,7 +16,7 @@ import {
   renderSignedInAt,
   until,
 } from '../../../../test/render';
-import {startFakeTime, leaveFakeTime} from '../feedScreenKit';
+import {startFakeTime, leaveFakeTime} from '../../../../test/feed/feedScreen';
 
 const ME = 'follow-me';
 const DAY = 86400000;

@@ -3,7 +3,6 @@ import React, {useCallback} from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   type ListRenderItem,
@@ -11,11 +10,15 @@ import {
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
-import {EmptyState, ScreenHeader} from '../../../ui/components';
+import {
+  BrandRefreshControl,
+  EmptyState,
+  ScreenHeader,
+} from '../../../ui/components';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {TAB_BAR_HEIGHT, useHeaderScrollToTop} from '../../../ui/scroll';
 import {StandaloneTabBar} from '../../../ui/tabbar';
-import {colors} from '../../../ui/tokens';
+import {colors, spacing} from '../../../ui/tokens';
 import {FollowedGameCard, FollowUserCard} from './FollowCards';
 import {FollowListHead} from './FollowListHead';
 import type {FollowListUser, FollowedGame} from './followTypes';
@@ -92,11 +95,9 @@ export function FollowScreen({navigation}: DrawerStackScreenProps<'Follow'>) {
       <FollowListHead state={state} onInputFocus={onLayoutOrFocus} />
     ),
     refreshControl: (
-      <RefreshControl
+      <BrandRefreshControl
         refreshing={state.refreshing}
         onRefresh={state.refresh}
-        tintColor={colors.primary}
-        colors={[colors.primary]}
       />
     ),
   };
@@ -118,6 +119,8 @@ export function FollowScreen({navigation}: DrawerStackScreenProps<'Follow'>) {
             key="games"
             {...common}
             numColumns={2}
+            // The tiles keep the screen's 16-point edges, with as much between them.
+            columnWrapperStyle={styles.gameRow}
             data={loadingView ? [] : state.games}
             keyExtractor={item => item.id}
             renderItem={renderGame}
@@ -140,4 +143,9 @@ export function FollowScreen({navigation}: DrawerStackScreenProps<'Follow'>) {
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.backgroundBase},
   flex: {flex: 1},
+  gameRow: {
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+  },
 });

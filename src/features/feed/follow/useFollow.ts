@@ -5,8 +5,10 @@
  * the caller writes the new state (the opposite of the `isFollowing` it passed) into its own
  * records.
  */
-import {useCallback, useRef, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {apiRequest, API_ENDPOINTS} from '../../../core/api';
+import {useSingleFlight} from '../../../core/hooks';
+import {log} from '../../../core/monitoring/log';
 
 export type UseFollowResult = {
   /** The user whose toggle runs, or null. */
@@ -21,65 +23,53 @@ export type UseFollowResult = {
   toggleFollowGame: (gameId: string, isFollowing: boolean) => Promise<boolean>;
 };
 
+/** One kind of toggle (users or games): at most one at a time, and the id in flight. */
+function useToggle(
+  paths: {follow: string; unfollow: string},
+  bodyKey: 'followeeId' | 'gameId',
+  failure: string,
+) {
+  const [inFlight, setInFlight] = useState<string | null>(null);
+  const run = useSingleFlight(
+    async (id: string, isFollowing: boolean): Promise<boolean> => {
+      setInFlight(id);
+      try {
+        await apiRequest(isFollowing ? paths.unfollow : paths.follow, {
+          method: 'POST',
+          body: JSON.stringify({[bodyKey]: id}),
+        });
+        return true;
+      } catch (error) {
+        log.error(null, failure, error);
+        return false;
+      } finally {
+        setInFlight(null);
+      }
+    },
+  );
+  // A toggle refused because another runs counts as not accepted.
+  const toggle = useCallback(
+    async (id: string, isFollowing: boolean) =>
+      (await run(id, isFollowing)) ?? false,
+    [run],
+  );
+  return [inFlight, toggle] as const;
+}
+
+const {follow} = API_ENDPOINTS;
+const USER_PATHS = {follow: follow.followUser, unfollow: follow.unfollowUser};
+const GAME_PATHS = {follow: follow.followGame, unfollow: follow.unfollowGame};
+
 export function useFollow(): UseFollowResult {
-  const [followingUserId, setFollowingUserId] = useState<string | null>(null);
-  const [followingGameId, setFollowingGameId] = useState<string | null>(null);
-  // Plain flags, set before the first pause: a second tap that lands before the screen
-  // redraws must still find them set.
-  const userBusy = useRef(false);
-  const gameBusy = useRef(false);
-
-  const toggleFollowUser = useCallback(
-    async (followeeId: string, isFollowing: boolean): Promise<boolean> => {
-      if (userBusy.current) {
-        return false;
-      }
-      userBusy.current = true;
-      setFollowingUserId(followeeId);
-      try {
-        await apiRequest(
-          isFollowing
-            ? API_ENDPOINTS.follow.unfollowUser
-            : API_ENDPOINTS.follow.followUser,
-          {method: 'POST', body: JSON.stringify({followeeId})},
-        );
-        return true;
-      } catch (error) {
-        console.error('Error toggling follow user:', error);
-        return false;
-      } finally {
-        userBusy.current = false;
-        setFollowingUserId(null);
-      }
-    },
-    [],
+  const [followingUserId, toggleFollowUser] = useToggle(
+    USER_PATHS,
+    'followeeId',
+    'Error toggling follow user',
   );
-
-  const toggleFollowGame = useCallback(
-    async (gameId: string, isFollowing: boolean): Promise<boolean> => {
-      if (gameBusy.current) {
-        return false;
-      }
-      gameBusy.current = true;
-      setFollowingGameId(gameId);
-      try {
-        await apiRequest(
-          isFollowing
-            ? API_ENDPOINTS.follow.unfollowGame
-            : API_ENDPOINTS.follow.followGame,
-          {method: 'POST', body: JSON.stringify({gameId})},
-        );
-        return true;
-      } catch (error) {
-        console.error('Error toggling follow game:', error);
-        return false;
-      } finally {
-        gameBusy.current = false;
-        setFollowingGameId(null);
-      }
-    },
-    [],
+  const [followingGameId, toggleFollowGame] = useToggle(
+    GAME_PATHS,
+    'gameId',
+    'Error toggling follow game',
   );
-
   return {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame};
 }

@@ -4,6 +4,12 @@
  */
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {isAbortError} from '../../../core/api';
+import {
+  useLatest,
+  useLatestRequest,
+  useSingleFlight,
+} from '../../../core/hooks';
+import {log} from '../../../core/monitoring/log';
 import {followService, sortUsers} from './followService';
 import type {
   FollowListUser,
@@ -17,9 +23,9 @@ export const FOLLOW_SEARCH_DEBOUNCE_MS = 500;
 export const MIN_SEARCH_LENGTH = 3;
 
 const LIST_ERRORS: Record<FollowTab, string> = {
-  following: 'Error fetching following:',
-  followers: 'Error fetching followers:',
-  games: 'Error fetching games:',
+  following: 'Error fetching following',
+  followers: 'Error fetching followers',
+  games: 'Error fetching games',
 };
 
 export function isSearchActive(text: string): boolean {
@@ -47,13 +53,10 @@ export function useFollowScreen(isAuthenticated: boolean) {
   const [gameInFlight, setGameInFlight] = useState<string | null>(null);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const searchAbort = useRef<AbortController | null>(null);
-  const searchGeneration = useRef(0);
-  const userBusy = useRef(false);
-  const gameBusy = useRef(false);
+  // Leaving the screen aborts the running search.
+  const searches = useLatestRequest();
   const mounted = useRef(true);
-  const latest = useRef({activeTab, searchText, isAuthenticated});
-  latest.current = {activeTab, searchText, isAuthenticated};
+  const latest = useLatest({activeTab, searchText, isAuthenticated});
 
   useEffect(() => {
     mounted.current = true;
@@ -62,7 +65,6 @@ export function useFollowScreen(isAuthenticated: boolean) {
       if (timer.current) {
         clearTimeout(timer.current);
       }
-      searchAbort.current?.abort();
     };
   }, []);
 
@@ -77,71 +79,73 @@ export function useFollowScreen(isAuthenticated: boolean) {
         setStats(next);
       }
     } catch (error) {
-      console.error('Error fetching follow stats:', error);
+      log.error(null, 'Error fetching follow stats', error);
     } finally {
       if (mounted.current) {
         setStatsLoading(false);
       }
     }
-  }, []);
+  }, [latest]);
 
-  const loadList = useCallback(async (tab: FollowTab, byRefresh = false) => {
-    if (!latest.current.isAuthenticated) {
-      return;
-    }
-    if (!byRefresh) {
-      setListLoading(true);
-    }
-    try {
-      if (tab === 'games') {
-        const next = await followService.games();
-        if (mounted.current) {
-          setGames(next);
+  const loadList = useCallback(
+    async (tab: FollowTab, byRefresh = false) => {
+      if (!latest.current.isAuthenticated) {
+        return;
+      }
+      if (!byRefresh) {
+        setListLoading(true);
+      }
+      try {
+        if (tab === 'games') {
+          const next = await followService.games();
+          if (mounted.current) {
+            setGames(next);
+          }
+        } else {
+          const next = await followService.users(tab);
+          if (mounted.current) {
+            (tab === 'following' ? setFollowing : setFollowers)(next);
+          }
         }
-      } else {
-        const next = await followService.users(tab);
+      } catch (error) {
+        log.error(null, LIST_ERRORS[tab], error);
+      } finally {
         if (mounted.current) {
-          (tab === 'following' ? setFollowing : setFollowers)(next);
+          setListLoading(false);
+          setRefreshing(false);
         }
       }
-    } catch (error) {
-      console.error(LIST_ERRORS[tab], error);
-    } finally {
-      if (mounted.current) {
-        setListLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
+    },
+    [latest],
+  );
 
-  const runSearch = useCallback(async (text: string) => {
-    if (!latest.current.isAuthenticated || !isSearchActive(text)) {
-      setResults([]);
-      setSearching(false);
-      return;
-    }
-    searchAbort.current?.abort();
-    const controller = new AbortController();
-    searchAbort.current = controller;
-    searchGeneration.current += 1;
-    const mine = searchGeneration.current;
-    setSearching(true);
-    try {
-      const users = await followService.search(text, controller.signal);
-      if (mounted.current) {
-        setResults(users);
-      }
-    } catch (error) {
-      if (!isAbortError(error)) {
-        console.error('Error searching users:', error);
-      }
-    } finally {
-      // Only the newest search clears the flag.
-      if (mounted.current && mine === searchGeneration.current) {
+  const runSearch = useCallback(
+    async (text: string) => {
+      if (!latest.current.isAuthenticated || !isSearchActive(text)) {
+        setResults([]);
         setSearching(false);
+        return;
       }
-    }
-  }, []);
+      const search = searches.begin();
+      setSearching(true);
+      try {
+        const users = await followService.search(text, search.signal);
+        if (mounted.current) {
+          setResults(users);
+        }
+      } catch (error) {
+        if (!isAbortError(error)) {
+          log.error(null, 'Error searching users', error);
+        }
+      } finally {
+        // Only the newest search clears the flag.
+        if (search.isCurrent()) {
+          setSearching(false);
+        }
+      }
+    },
+    [latest, searches],
+  );
 
   const changeSearch = useCallback(
     (text: string) => {
@@ -152,21 +156,20 @@ export function useFollowScreen(isAuthenticated: boolean) {
       }
       if (isSearchActive(text)) {
         // The waiting search is the newest: an older reply must not clear its spinner.
-        searchGeneration.current += 1;
+        searches.supersede();
         setSearching(true);
         timer.current = setTimeout(() => {
           timer.current = null;
           void runSearch(text);
         }, FOLLOW_SEARCH_DEBOUNCE_MS);
       } else {
-        searchAbort.current?.abort();
         // An aborted search must not clear the flag of a later one.
-        searchGeneration.current += 1;
+        searches.cancel();
         setResults([]);
         setSearching(false);
       }
     },
-    [runSearch],
+    [runSearch, searches],
   );
 
   useEffect(() => {
@@ -187,7 +190,7 @@ export function useFollowScreen(isAuthenticated: boolean) {
     setRefreshing(true);
     void loadStats();
     void loadList(latest.current.activeTab, true);
-  }, [loadList, loadStats]);
+  }, [latest, loadList, loadStats]);
 
   const searchActive = isSearchActive(searchText);
 
@@ -202,63 +205,51 @@ export function useFollowScreen(isAuthenticated: boolean) {
     [],
   );
 
-  const toggleUser = useCallback(
-    async (user: FollowListUser) => {
-      if (userBusy.current) {
+  const toggleUser = useSingleFlight(async (user: FollowListUser) => {
+    const {activeTab: tab, searchText: text} = latest.current;
+    const followed = countsAsFollowed(user, tab, isSearchActive(text));
+    setUserInFlight(user.id);
+    try {
+      await followService.setFollowing(user.id, !followed);
+      if (!mounted.current) {
         return;
       }
-      const {activeTab: tab, searchText: text} = latest.current;
-      const followed = countsAsFollowed(user, tab, isSearchActive(text));
-      userBusy.current = true;
-      setUserInFlight(user.id);
-      try {
-        await followService.setFollowing(user.id, !followed);
-        if (!mounted.current) {
-          return;
-        }
-        const mark = (list: FollowListUser[], key: keyof FollowListUser) =>
-          list.map(u => (u.id === user.id ? {...u, [key]: !followed} : u));
-        if (followed) {
-          // Every unfollow leaves the following list, wherever it was made from.
-          setFollowing(list => list.filter(u => u.id !== user.id));
-          setStats(s => ({...s, following: Math.max(0, s.following - 1)}));
-        } else {
-          setStats(s => ({...s, following: s.following + 1}));
-          setFollowing(list =>
-            list.some(u => u.id === user.id)
-              ? list
-              : [
-                  {
-                    id: user.id,
-                    alias: user.alias,
-                    avatarUrl: user.avatarUrl,
-                    isFollowingBack: user.isFollowingBack ?? false,
-                    lastGamePlayed: user.lastGamePlayed ?? null,
-                    lastPlayedAt: user.lastPlayedAt ?? null,
-                  },
-                  ...list,
-                ],
-          );
-        }
-        setResults(list => mark(list, 'isFollowing'));
-        setFollowers(list => mark(list, 'isFollowingBack'));
-      } catch (error) {
-        console.error('Error toggling follow:', error);
-      } finally {
-        userBusy.current = false;
-        if (mounted.current) {
-          setUserInFlight(null);
-        }
+      const mark = (list: FollowListUser[], key: keyof FollowListUser) =>
+        list.map(u => (u.id === user.id ? {...u, [key]: !followed} : u));
+      if (followed) {
+        // Every unfollow leaves the following list, wherever it was made from.
+        setFollowing(list => list.filter(u => u.id !== user.id));
+        setStats(s => ({...s, following: Math.max(0, s.following - 1)}));
+      } else {
+        setStats(s => ({...s, following: s.following + 1}));
+        setFollowing(list =>
+          list.some(u => u.id === user.id)
+            ? list
+            : [
+                {
+                  id: user.id,
+                  alias: user.alias,
+                  avatarUrl: user.avatarUrl,
+                  isFollowingBack: user.isFollowingBack ?? false,
+                  lastGamePlayed: user.lastGamePlayed ?? null,
+                  lastPlayedAt: user.lastPlayedAt ?? null,
+                },
+                ...list,
+              ],
+        );
       }
-    },
-    [countsAsFollowed],
-  );
-
-  const unfollowGame = useCallback(async (game: FollowedGame) => {
-    if (gameBusy.current) {
-      return;
+      setResults(list => mark(list, 'isFollowing'));
+      setFollowers(list => mark(list, 'isFollowingBack'));
+    } catch (error) {
+      log.error(null, 'Error toggling follow', error);
+    } finally {
+      if (mounted.current) {
+        setUserInFlight(null);
+      }
     }
-    gameBusy.current = true;
+  });
+
+  const unfollowGame = useSingleFlight(async (game: FollowedGame) => {
     setGameInFlight(game.id);
     try {
       await followService.unfollowGame(game.id);
@@ -267,14 +258,13 @@ export function useFollowScreen(isAuthenticated: boolean) {
         setStats(s => ({...s, games: Math.max(0, s.games - 1)}));
       }
     } catch (error) {
-      console.error('Error unfollowing game:', error);
+      log.error(null, 'Error unfollowing game', error);
     } finally {
-      gameBusy.current = false;
       if (mounted.current) {
         setGameInFlight(null);
       }
     }
-  }, []);
+  });
 
   const userRows = useMemo(() => {
     if (activeTab === 'games') {

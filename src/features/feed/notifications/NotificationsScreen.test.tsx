@@ -11,6 +11,7 @@ import {
   renderSignedInAt,
   until,
 } from '../../../../test/render';
+import {pullToRefresh, reachEnd} from '../../../../test/render/lists';
 import {notificationLook} from './NotificationCard';
 
 const ME = 'notes-me';
@@ -64,18 +65,6 @@ const listRequests = () =>
   );
 const marks = () => backend.requestsTo('POST', '/api/notifications/mark-read');
 
-function reachEnd() {
-  act(() => {
-    list().props.onEndReached({distanceFromEnd: 0});
-  });
-}
-
-function pullToRefresh() {
-  act(() => {
-    list().props.refreshControl.props.onRefresh();
-  });
-}
-
 function held() {
   const waiting: ((reply: FakeReply) => void)[] = [];
   return {
@@ -115,12 +104,12 @@ describe('NotificationsScreen', () => {
     await openNotifications();
     expect(listRequests()[0].url).toBe('/api/notifications?page=1&limit=10');
     expect(ids()).toHaveLength(10);
-    reachEnd();
+    reachEnd('notifications-list');
     await until(() => ids().length === 20, 'page 2');
-    reachEnd();
+    reachEnd('notifications-list');
     await until(() => ids().length === 25, 'page 3');
     expect(screen.getByText('No more notifications')).toBeTruthy();
-    reachEnd();
+    reachEnd('notifications-list');
     await quietly();
     expect(listRequests().map(r => r.query.get('page'))).toEqual([
       '1',
@@ -142,7 +131,7 @@ describe('NotificationsScreen', () => {
     backend.on('GET', '/api/notifications', () => ({
       json: {success: false, notifications: [], page: 1, totalPages: 1},
     }));
-    pullToRefresh();
+    pullToRefresh('notifications-list');
     await until(() => listRequests().length === 2, 'the refresh');
     await quietly();
     expect(ids()).toEqual(['n0', 'n1', 'n2']);
@@ -199,7 +188,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(markAll()!);
     await until(() => !markAll(), 'the count to reach 0');
     expect(marks()[0].body).toEqual({markAll: true});
-    reachEnd();
+    reachEnd('notifications-list');
     await until(() => ids().length === 12, 'page 2');
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
@@ -217,10 +206,10 @@ describe('NotificationsScreen', () => {
       }
       return pageOf(page);
     });
-    reachEnd();
+    reachEnd('notifications-list');
     await until(() => h.count === 1, 'page 2');
     addNotification(backend, ME, {id: 'fresh', title: 'Fresh one'});
-    pullToRefresh();
+    pullToRefresh('notifications-list');
     await until(() => ids()[0] === 'fresh', 'the refreshed page 1');
     h.release({
       json: {
@@ -241,7 +230,7 @@ describe('NotificationsScreen', () => {
     });
     await quietly();
     expect(ids()).not.toContain('late');
-    reachEnd();
+    reachEnd('notifications-list');
     await until(() => ids().length === 20, 'page 2 again');
     expect(listRequests().at(-1)!.query.get('page')).toBe('2');
   });
@@ -250,7 +239,7 @@ describe('NotificationsScreen', () => {
     seed(15);
     await openNotifications();
     addNotification(backend, ME, {id: 'fresh', title: 'Fresh one'});
-    reachEnd();
+    reachEnd('notifications-list');
     await until(() => ids().length > 10, 'page 2');
     expect(ids()).toEqual(Array.from({length: 15}, (_, i) => `n${i}`));
   });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -14,7 +13,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import {useNotifications} from '../../../core/push/NotificationsContext';
 import type {MainTabScreenProps} from '../../../core/navigation/routes';
-import {ScreenHeader} from '../../../ui/components';
+import {BrandRefreshControl, ScreenHeader} from '../../../ui/components';
 import {Text} from '../../../ui/kit';
 import {useHeaderScrollToTop, useScrollHandler} from '../../../ui/scroll';
 import {colors, layout, spacing} from '../../../ui/tokens';
@@ -123,11 +122,9 @@ export function NotificationsScreen({
           list.notifications.length === 0 ? styles.grow : null,
         ]}
         refreshControl={
-          <RefreshControl
+          <BrandRefreshControl
             refreshing={list.refreshing}
             onRefresh={list.refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
           />
         }
         ListEmptyComponent={

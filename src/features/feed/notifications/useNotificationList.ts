@@ -1,5 +1,11 @@
 /** The notification list: pages of ten, refresh, marking one or all as read. */
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {
+  useLatest,
+  useLatestRequest,
+  useSingleFlight,
+} from '../../../core/hooks';
+import {log} from '../../../core/monitoring/log';
 import {useNotifications} from '../../../core/push/NotificationsContext';
 import {notificationService} from './notificationService';
 import type {Notification} from './notificationTypes';
@@ -27,37 +33,38 @@ export function useNotificationList() {
   const page = useRef(1);
   const moreRef = useRef(true);
   const loadingRef = useRef(true);
-  const loadingMoreRef = useRef(false);
   const markingRef = useRef(new Set<string>());
-  const markingAllRef = useRef(false);
-  const listRef = useRef<Notification[]>([]);
-  listRef.current = notifications;
-  // Raised by each refresh: a further page asked for before it is dropped.
-  const generation = useRef(0);
+  const listRef = useLatest(notifications);
+  // Each refresh begins one: a further page asked for before it is dropped. The first pages
+  // themselves apply as they arrive, and no request is aborted.
+  const refreshes = useLatestRequest();
   const mounted = useRef(true);
 
-  const fetchPage = useCallback(async (pageNumber: number, append: boolean) => {
-    const mine = generation.current;
-    try {
-      const reply = await notificationService.fetchPage(pageNumber);
-      if (!mounted.current || reply?.success !== true) {
-        return;
+  const fetchPage = useCallback(
+    async (pageNumber: number, append: boolean) => {
+      const further = append ? refreshes.join() : null;
+      try {
+        const reply = await notificationService.fetchPage(pageNumber);
+        if (!mounted.current || reply?.success !== true) {
+          return;
+        }
+        if (further && !further.isCurrent()) {
+          return;
+        }
+        const rows = Array.isArray(reply.notifications)
+          ? reply.notifications
+          : [];
+        setNotifications(loaded => (append ? appendNew(loaded, rows) : rows));
+        const replyPage = Number(reply.page) || pageNumber;
+        page.current = replyPage;
+        moreRef.current = replyPage < Number(reply.totalPages);
+        setMore(moreRef.current);
+      } catch (error) {
+        log.error(null, 'Error fetching notifications', error);
       }
-      if (append && mine !== generation.current) {
-        return;
-      }
-      const rows = Array.isArray(reply.notifications)
-        ? reply.notifications
-        : [];
-      setNotifications(loaded => (append ? appendNew(loaded, rows) : rows));
-      const replyPage = Number(reply.page) || pageNumber;
-      page.current = replyPage;
-      moreRef.current = replyPage < Number(reply.totalPages);
-      setMore(moreRef.current);
-    } catch (error) {
-      console.error('Error fetching notifications:', error);
-    }
-  }, []);
+    },
+    [refreshes],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -74,7 +81,7 @@ export function useNotificationList() {
   }, [fetchPage]);
 
   const refresh = useCallback(async () => {
-    generation.current += 1;
+    refreshes.begin();
     setRefreshing(true);
     page.current = 1;
     moreRef.current = true;
@@ -83,20 +90,19 @@ export function useNotificationList() {
     if (mounted.current) {
       setRefreshing(false);
     }
-  }, [fetchPage, fetchUnreadCount]);
+  }, [fetchPage, fetchUnreadCount, refreshes]);
 
-  const loadMore = useCallback(async () => {
-    if (!moreRef.current || loadingMoreRef.current || loadingRef.current) {
+  // One further page at a time.
+  const loadMore = useSingleFlight(async () => {
+    if (!moreRef.current || loadingRef.current) {
       return;
     }
-    loadingMoreRef.current = true;
     setLoadingMore(true);
     await fetchPage(page.current + 1, true);
-    loadingMoreRef.current = false;
     if (mounted.current) {
       setLoadingMore(false);
     }
-  }, [fetchPage]);
+  });
 
   const markRead = useCallback(
     async (id: string) => {
@@ -116,7 +122,7 @@ export function useNotificationList() {
         );
         decrementUnread();
       } catch (error) {
-        console.error('Error marking notification as read:', error);
+        log.error(null, 'Error marking notification as read', error);
       } finally {
         markingRef.current.delete(id);
         if (mounted.current) {
@@ -124,14 +130,10 @@ export function useNotificationList() {
         }
       }
     },
-    [decrementUnread],
+    [decrementUnread, listRef],
   );
 
-  const markAllRead = useCallback(async () => {
-    if (markingAllRef.current) {
-      return;
-    }
-    markingAllRef.current = true;
+  const markAllRead = useSingleFlight(async () => {
     setMarkingAll(true);
     try {
       await notificationService.markAllRead();
@@ -140,14 +142,13 @@ export function useNotificationList() {
       );
       setUnreadCount(0);
     } catch (error) {
-      console.error('Error marking all notifications as read:', error);
+      log.error(null, 'Error marking all notifications as read', error);
     } finally {
-      markingAllRef.current = false;
       if (mounted.current) {
         setMarkingAll(false);
       }
     }
-  }, [setUnreadCount]);
+  });
 
   return {
     notifications,

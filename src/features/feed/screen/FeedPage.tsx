@@ -6,12 +6,12 @@ import React, {useCallback, useState} from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   View,
   type ListRenderItem,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 import {noteRender} from '../../../core/monitoring/renderProbe';
+import {BrandRefreshControl} from '../../../ui/components';
 import {ChevronUpIcon} from '../../../ui/icons';
 import {Button, Text} from '../../../ui/kit';
 import {useScrollHandler} from '../../../ui/scroll';
@@ -190,11 +190,9 @@ export function FeedPage({
           paddingBottom: LIST_END_SPACE,
         }}
         refreshControl={
-          <RefreshControl
+          <BrandRefreshControl
             refreshing={feed.refreshing}
             onRefresh={feed.refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
             progressViewOffset={HEADER_HEIGHT}
           />
         }

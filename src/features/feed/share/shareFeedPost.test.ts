@@ -140,13 +140,10 @@ describe('shareFeedPost', () => {
     const old = `${DEVICE_CACHE_DIR}/zorvekbet_share_1_0.jpg`;
     const young = `${DEVICE_CACHE_DIR}/zorvekbet_share_2_1.jpg`;
     const other = `${DEVICE_CACHE_DIR}/other_old.jpg`;
-    blobUtilFake.writeFile(old, new Uint8Array([1]), Date.now() - day - 1000);
-    blobUtilFake.writeFile(
-      young,
-      new Uint8Array([1]),
-      Date.now() - day + 60000,
-    );
-    blobUtilFake.writeFile(other, new Uint8Array([1]), Date.now() - 10 * day);
+    const now = Date.now();
+    blobUtilFake.writeFile(old, new Uint8Array([1]), now - day - 1000);
+    blobUtilFake.writeFile(young, new Uint8Array([1]), now - day + 60000);
+    blobUtilFake.writeFile(other, new Uint8Array([1]), now - 10 * day);
     await shareFeedPost(
       post({imageUrl: backend.origin + feedPicture('a.png')}),
     );

@@ -1,11 +1,10 @@
 /** The summary as the second page of the feed screen: no header or bars of its own. */
 import React from 'react';
-import {RefreshControl} from 'react-native';
 import Animated from 'react-native-reanimated';
 import {useNavigation} from '@react-navigation/native';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {BrandRefreshControl} from '../../../ui/components';
 import {useScrollHandler, TAB_BAR_HEIGHT} from '../../../ui/scroll';
-import {colors} from '../../../ui/tokens';
 import {
   SummaryCards,
   SummarySignedOut,
@@ -53,11 +52,9 @@ export function SummaryContent() {
         paddingBottom: TAB_BAR_HEIGHT + 16,
       }}
       refreshControl={
-        <RefreshControl
+        <BrandRefreshControl
           refreshing={summary.refreshing}
           onRefresh={summary.refresh}
-          tintColor={colors.primary}
-          colors={[colors.primary]}
         />
       }>
       <SummaryCards summary={summary} actions={actions} />

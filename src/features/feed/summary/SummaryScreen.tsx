@@ -1,11 +1,11 @@
 /** The summary as a screen of its own, with a header, result boxes that open their event, and the tab bar. */
 import React from 'react';
-import {RefreshControl, ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import Animated from 'react-native-reanimated';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
-import {ScreenHeader} from '../../../ui/components';
+import {BrandRefreshControl, ScreenHeader} from '../../../ui/components';
 import {
   TAB_BAR_HEIGHT,
   useHeaderScrollToTop,
@@ -53,11 +53,9 @@ export function SummaryScreen({navigation}: DrawerStackScreenProps<'Summary'>) {
         scrollEventThrottle={scroll.scrollEventThrottle}
         contentContainerStyle={{paddingBottom: TAB_BAR_HEIGHT + 16}}
         refreshControl={
-          <RefreshControl
+          <BrandRefreshControl
             refreshing={summary.refreshing}
             onRefresh={summary.refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
           />
         }>
         <SummaryCards summary={summary} actions={actions} />

@@ -1,6 +1,6 @@
 /** Game details' rules that need no screen. */
 import {currencyFormat} from '../../../ui/formatters';
-import {toAmount} from '../amounts';
+import {toAmount} from '../shared/amounts';
 import type {Game} from '../types';
 
 /** The gallery: the carousel images, else the cover or card image alone, else none. */

@@ -279,12 +279,10 @@ describe('EventDetailsScreen', () => {
       ).toBeOnTheScreen(),
     );
     gameReply.release({json: {success: true}});
-    await waitFor(
-      () =>
-        expect(screen.getAllByRole('button', {name: 'Following'})).toHaveLength(
-          2,
-        ),
-      {timeout: 4000},
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', {name: 'Following'})).toHaveLength(
+        2,
+      ),
     );
   });
 });

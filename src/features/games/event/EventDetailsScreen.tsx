@@ -3,23 +3,17 @@
  * and paid, the prize structure and the leaderboard.
  */
 import React, {useCallback} from 'react';
-import {
-  FlatList,
-  Linking,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  View,
-} from 'react-native';
+import {Linking, Pressable, View} from 'react-native';
 import {
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {log} from '../../../core/monitoring/log';
 import type {RootStackParamList} from '../../../core/navigation/routes';
-import {EmptyState, FollowButton, LoadingState} from '../../../ui/components';
+import {FollowButton} from '../../../ui/components';
+import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {
   currencyFormat,
   formatDate,
@@ -27,23 +21,28 @@ import {
   getStatusColor,
 } from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
-import {colors} from '../../../ui/tokens';
-import {useFollow} from '../../feed';
-import {titleCaseCode} from '../amounts';
+import {titleCaseCode} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
   HeroFrame,
   SectionTitle,
   VaultLink,
   detailStyles as s,
-} from '../shared/DetailParts';
-import {FIGURE_COLORS, Figure} from '../shared/figures';
+} from '../shared/DetailsHero';
+import {FIGURE_COLORS, Figure} from '../shared/Figure';
+import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
+import {
+  nestedGame,
+  useDetailFollows,
+  withNestedGameFollowing,
+  withRowsFollowing,
+} from '../shared/useDetailFollows';
 import {useDetailRecord} from '../shared/useDetailRecord';
-import type {EventEntry, GameEvent, UserSummary} from '../types';
+import type {EventEntry, GameEvent} from '../types';
 import {LeaderboardEntry} from './LeaderboardEntry';
 
 const logLoadFailure = (error: unknown) =>
-  console.error('Error fetching event details:', error);
+  log.error(null, 'Error fetching event details', error);
 
 function EventHeader({
   event,
@@ -116,7 +115,7 @@ function EventHeader({
                 label="View event vault on Solscan"
                 onPress={() => {
                   Linking.openURL(getSolscanAccountUrl(vault)).catch(error =>
-                    console.error('Error opening event vault:', error),
+                    log.error(null, 'Error opening event vault', error),
                   );
                 }}
               />
@@ -129,6 +128,8 @@ function EventHeader({
                 s.pill,
                 {
                   backgroundColor: getStatusColor(String(event.status)),
+                  // White on the light status colours would be unreadable.
+                  color: badgeTextColor(getStatusColor(String(event.status))),
                   alignSelf: 'flex-start',
                 },
               ]}>
@@ -180,13 +181,19 @@ function EventHeader({
   );
 }
 
+const withUserFollowing = (
+  event: GameEvent,
+  userId: string,
+  following: boolean,
+): GameEvent => ({
+  ...event,
+  EventEntries: withRowsFollowing(event.EventEntries, userId, following),
+});
+
 export function EventDetailsScreen() {
   const navigation = useNavigation();
   const {params} = useRoute<RouteProp<RootStackParamList, 'EventDetails'>>();
-  const insets = useSafeAreaInsets();
   const {isAuthenticated} = useAuth();
-  const {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame} =
-    useFollow();
   const eventId = params?.eventId;
   const {
     record: event,
@@ -200,47 +207,21 @@ export function EventDetailsScreen() {
     gamesService.loadEvent,
     logLoadFailure,
   );
-
-  const handleFollowGame = useCallback(async () => {
-    const game = event?.Game;
-    if (!game || game.id == null || followingGameId) {
-      return;
-    }
-    const gameId = String(game.id);
-    const sent = !!game.isFollowing;
-    if (await toggleFollowGame(gameId, sent)) {
-      updateRecord(current =>
-        current.Game && String(current.Game.id) === gameId
-          ? {...current, Game: {...current.Game, isFollowing: !sent}}
-          : current,
-      );
-    }
-  }, [event, followingGameId, toggleFollowGame, updateRecord]);
-
-  const handleFollowUser = useCallback(
-    async (user: UserSummary) => {
-      const userId = String(user.id);
-      const sent = !!user.isFollowing;
-      if (await toggleFollowUser(userId, sent)) {
-        updateRecord(current => ({
-          ...current,
-          EventEntries: (current.EventEntries ?? []).map(entry =>
-            String(entry.User?.id) === userId
-              ? {...entry, User: {...entry.User, isFollowing: !sent}}
-              : entry,
-          ),
-        }));
-      }
-    },
-    [toggleFollowUser, updateRecord],
-  );
+  const follows = useDetailFollows({
+    record: event,
+    updateRecord,
+    gameOf: nestedGame,
+    withGameFollowing: withNestedGameFollowing,
+    withUserFollowing,
+  });
+  const {followingUserId, followUser} = follows;
 
   const renderItem = useCallback(
     ({item, index}: {item: EventEntry; index: number}) => (
       <LeaderboardEntry
         entry={item}
         position={index + 1}
-        onFollowUser={handleFollowUser}
+        onFollowUser={followUser}
         followingUserId={
           followingUserId !== null && followingUserId === String(item.User?.id)
             ? followingUserId
@@ -249,61 +230,33 @@ export function EventDetailsScreen() {
         isTeamEvent={!!event?.isTeamEvent}
       />
     ),
-    [handleFollowUser, followingUserId, event?.isTeamEvent],
+    [followUser, followingUserId, event?.isTeamEvent],
   );
 
-  if (!isAuthenticated) {
-    return <EmptyState title="Sign in to view event" />;
-  }
-  if (loading) {
-    return <LoadingState fullScreen />;
-  }
-  if (!event) {
-    return (
-      <View style={[s.screen, {paddingTop: insets.top}]}>
-        <EmptyState
-          title="Event not found"
-          actionLabel="Go Back"
-          onAction={() => navigation.goBack()}
-        />
-      </View>
-    );
-  }
-  // An event reply may come without its game, or with a game record without an id.
-  const gameId = event.Game?.id != null ? String(event.Game.id) : null;
   return (
-    <View style={[s.screen, {paddingTop: insets.top}]}>
-      <StatusBar hidden />
-      <FlatList
-        testID="event-details-list"
-        data={event.EventEntries ?? []}
-        keyExtractor={entry => String(entry.userId)}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <EventHeader
-            event={event}
-            onBack={() => navigation.goBack()}
-            onOpenGame={
-              gameId
-                ? () => navigation.navigate('GameDetails', {gameId})
-                : undefined
-            }
-            onFollowGame={gameId ? handleFollowGame : undefined}
-            gameBusy={followingGameId !== null && followingGameId === gameId}
-          />
-        }
-        initialNumToRender={8}
-        windowSize={7}
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    </View>
+    <DetailsFrame
+      record={event}
+      loading={loading}
+      signedIn={isAuthenticated}
+      signedOutTitle="Sign in to view event"
+      notFoundTitle="Event not found">
+      {shown => (
+        <DetailsList
+          testID="event-details-list"
+          data={shown.EventEntries ?? []}
+          keyExtractor={entry => String(entry.userId)}
+          renderItem={renderItem}
+          header={
+            <EventHeader
+              event={shown}
+              onBack={() => navigation.goBack()}
+              {...follows.gameHeader}
+            />
+          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+        />
+      )}
+    </DetailsFrame>
   );
 }

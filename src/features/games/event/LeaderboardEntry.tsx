@@ -1,15 +1,15 @@
 import React, {memo} from 'react';
-import {Linking, Pressable, StyleSheet, View} from 'react-native';
-import {FollowButton, UserAvatar} from '../../../ui/components';
-import {
-  currencyFormat,
-  getSolscanTransactionUrl,
-  truncateDisplayName,
-} from '../../../ui/formatters';
+import {Linking, Pressable, StyleSheet} from 'react-native';
+import {currencyFormat, getSolscanTransactionUrl} from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
-import {colors, spacing} from '../../../ui/tokens';
-import {toAmount} from '../amounts';
-import {FIGURE_COLORS} from '../shared/figures';
+import {colors} from '../../../ui/tokens';
+import {toAmount} from '../shared/amounts';
+import {FIGURE_COLORS} from '../shared/Figure';
+import {
+  LeaderboardFigure,
+  LeaderboardRow,
+  leaderboardStyles,
+} from '../shared/LeaderboardRow';
 import type {EventEntry, UserSummary} from '../types';
 
 export type LeaderboardEntryProps = {
@@ -28,52 +28,36 @@ export const LeaderboardEntry = memo(function EventLeaderboardRow({
   followingUserId,
   isTeamEvent = false,
 }: LeaderboardEntryProps) {
-  const user = entry.User;
-  const alias = user?.alias || 'Unknown';
   const payout = entry.EventWinners?.[0]?.UserTransaction;
   const reward = toAmount(payout?.amount);
   const teamName = entry.TeamMember?.Team?.name;
   const transactionId = payout?.transactionId;
 
   return (
-    <View style={styles.row} testID={`leaderboard-row-${position}`}>
-      <Text style={styles.position}>{position}</Text>
-      <UserAvatar
-        avatarUrl={user?.avatarUrl}
-        alias={user?.alias ?? undefined}
-        size={40}
-      />
-      <View style={styles.who}>
-        <Text numberOfLines={1} accessibilityLabel={alias} style={styles.name}>
-          {truncateDisplayName(alias, 15)}
-        </Text>
-        {isTeamEvent && teamName ? (
+    <LeaderboardRow
+      position={position}
+      user={entry.User}
+      testID={`leaderboard-row-${position}`}
+      tag={
+        isTeamEvent && teamName ? (
           <Text style={styles.team}>{teamName}</Text>
-        ) : null}
-        {!user?.isCurrentUser ? (
-          <FollowButton
-            size="mini"
-            isFollowing={!!user?.isFollowing}
-            loading={
-              followingUserId !== undefined &&
-              followingUserId === String(user?.id)
-            }
-            onPress={() => onFollowUser(user)}
-          />
-        ) : null}
-      </View>
-      <View style={styles.figure}>
-        <Text style={styles.label}>Reward</Text>
+        ) : null
+      }
+      followBusy={
+        followingUserId !== undefined &&
+        followingUserId === String(entry.User?.id)
+      }
+      onFollowUser={onFollowUser}>
+      <LeaderboardFigure label="Reward" minWidth={64}>
         <Text
           style={[
-            styles.value,
+            leaderboardStyles.value,
             reward > 0 ? {color: FIGURE_COLORS.won} : null,
           ]}>
           {currencyFormat(payout?.amount ?? 0)}
         </Text>
-      </View>
-      <View style={styles.figure}>
-        <Text style={styles.label}>Transaction</Text>
+      </LeaderboardFigure>
+      <LeaderboardFigure label="Transaction" minWidth={64}>
         {transactionId ? (
           <Pressable
             accessibilityRole="link"
@@ -86,42 +70,18 @@ export const LeaderboardEntry = memo(function EventLeaderboardRow({
             <Text style={styles.link}>View</Text>
           </Pressable>
         ) : (
-          <Text style={styles.value}>N/A</Text>
+          <Text style={leaderboardStyles.value}>N/A</Text>
         )}
-      </View>
-    </View>
+      </LeaderboardFigure>
+    </LeaderboardRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: 12,
-    padding: spacing.md,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-  },
-  position: {
-    width: 24,
-    textAlign: 'center',
-    color: colors.textPrimary,
-    fontWeight: '700',
-  },
-  who: {flex: 1, gap: 4, alignItems: 'flex-start'},
-  name: {color: colors.textPrimary, fontWeight: '600'},
   team: {
+    ...leaderboardStyles.badge,
     color: colors.white,
     backgroundColor: FIGURE_COLORS.team,
-    fontSize: 10,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    overflow: 'hidden',
   },
-  figure: {alignItems: 'flex-end', minWidth: 64},
-  label: {color: colors.textMuted, fontSize: 11},
-  value: {color: colors.textPrimary, fontSize: 13, fontWeight: '600'},
   link: {color: colors.primary, fontSize: 13, fontWeight: '600'},
 });

@@ -2,11 +2,13 @@
  * One record of a details screen, loaded at mount, again when the id or the sign-in changes,
  * and on pull-to-refresh.
  *
- * Loads are numbered: a reply is stored only when it is for the id shown now and no later
- * load's reply has been stored, and the flags clear when the latest load ends. A new id drops
- * the old record and shows the spinner again.
+ * A reply is stored only when it is for the id shown now and no later load's reply has been
+ * stored, and the flags clear when the latest load ends. A failure is reported for the id
+ * shown now even when a later load has begun. A new id drops the old record and shows the
+ * spinner again.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {useLatest, useLatestRequest} from '../../../core/hooks';
 import type {Id} from '../types';
 
 export type DetailRecord<T> = {
@@ -27,12 +29,11 @@ export function useDetailRecord<T>(
   const [record, setRecord] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const started = useRef(0);
-  const stored = useRef(0);
+  // The loads take no signal: a superseded one runs to its end, and only its reply is dropped.
+  const requests = useLatestRequest();
   const currentId = useRef(id);
   const hasRecord = useRef(false);
-  const latest = useRef({load, onError});
-  latest.current = {load, onError};
+  const latest = useLatest({load, onError});
   // A screen that has closed drops its loads' outcomes, failures included.
   const alive = useRef(true);
   useEffect(
@@ -46,11 +47,10 @@ export function useDetailRecord<T>(
     if (!enabled || id === undefined || id === null || id === '') {
       return;
     }
-    const mine = ++started.current;
+    const ticket = requests.begin();
     try {
       const reply = await latest.current.load(id);
-      if (alive.current && currentId.current === id && mine > stored.current) {
-        stored.current = mine;
+      if (currentId.current === id && ticket.takeReply()) {
         hasRecord.current = reply !== null;
         setRecord(reply);
       }
@@ -59,12 +59,12 @@ export function useDetailRecord<T>(
         latest.current.onError(error, !hasRecord.current);
       }
     } finally {
-      if (mine === started.current) {
+      if (ticket.isCurrent()) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, [id, enabled]);
+  }, [id, enabled, requests, latest]);
 
   useEffect(() => {
     if (currentId.current !== id) {

@@ -9,7 +9,7 @@ import {
 import {Text} from '../../../ui/kit';
 import {currencyFormat, numberFormat} from '../../../ui/formatters';
 import {colors, layout, spacing} from '../../../ui/tokens';
-import {FIGURE_COLORS} from '../shared/figures';
+import {FIGURE_COLORS} from '../shared/Figure';
 import type {StatsSummary, StatsTotals} from '../types';
 
 function HeroCard({

@@ -4,7 +4,7 @@ import {Text} from '../../../ui/kit';
 import {StatusBadge} from '../../../ui/components';
 import {currencyFormat, formatDate} from '../../../ui/formatters';
 import {colors, layout, spacing} from '../../../ui/tokens';
-import {FIGURE_COLORS, Figure} from '../shared/figures';
+import {FIGURE_COLORS, Figure} from '../shared/Figure';
 import {GameLogo} from '../shared/GameLogo';
 import type {StatsEntry} from '../types';
 

@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   View,
@@ -15,10 +14,15 @@ import {
 } from 'react-native';
 import {useIsFocused, useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {EmptyState, LoadingState, ScreenHeader} from '../../../ui/components';
+import {
+  BrandRefreshControl,
+  EmptyState,
+  LoadingState,
+  ScreenHeader,
+} from '../../../ui/components';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {Text} from '../../../ui/kit';
-import {useHeaderScrollToTop} from '../../../ui/scroll';
+import {TAB_BAR_HEIGHT, useHeaderScrollToTop} from '../../../ui/scroll';
 import {colors, spacing} from '../../../ui/tokens';
 import type {MainTabScreenProps} from '../../../core/navigation/routes';
 import type {StatsEntry} from '../types';
@@ -176,11 +180,9 @@ export function StatsScreen() {
           keyboardShouldPersistTaps="handled"
           onLayout={onFormEvent}
           refreshControl={
-            <RefreshControl
+            <BrandRefreshControl
               refreshing={stats.refreshing}
               onRefresh={stats.handleRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
             />
           }
           contentContainerStyle={styles.content}
@@ -216,7 +218,8 @@ export function StatsScreen() {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.backgroundBase},
-  content: {paddingBottom: spacing.xxxl},
+  // The tab bar lies over the list's end: the last row and the footer stop above it.
+  content: {paddingBottom: TAB_BAR_HEIGHT + spacing.lg},
   gap: {height: spacing.md},
   note: {
     color: colors.textMuted,

@@ -4,7 +4,7 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import {ChevronDownIcon, ChevronUpIcon, Text} from '../../../ui/kit';
 import {currencyFormat, numberFormat} from '../../../ui/formatters';
 import {colors, layout, spacing} from '../../../ui/tokens';
-import {FIGURE_COLORS} from '../shared/figures';
+import {FIGURE_COLORS} from '../shared/Figure';
 import type {StatsTotals} from '../types';
 import {StatCard} from './StatCard';
 

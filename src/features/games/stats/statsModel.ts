@@ -2,7 +2,7 @@
  * The statistics list's rules that need no screen: building rows from a page reply, the
  * page query, the page count and where a dropdown panel goes.
  */
-import {sumAmounts, toAmount} from '../amounts';
+import {sumAmounts, toAmount} from '../shared/amounts';
 import type {
   Amount,
   StatsEntry,

@@ -2,16 +2,17 @@
  * The statistics screen's data: the summary, the paged entries with their narrowed totals,
  * and the narrowing (time window, result filter, search text).
  *
- * One cancellation handle serves the page loads: a first-page load cancels whatever page
- * load runs and takes a new handle; a further page reuses the first page's handle, so the
- * next first-page load cancels both. A cancelled load drops its reply silently and leaves
- * the flags to the load that replaced it.
+ * A first-page load (a narrowing change, a refresh) cancels whatever page load runs; a further
+ * page goes with the first page it follows, so the next first-page load cancels both. A
+ * cancelled load drops its reply silently and leaves the flags to the load that replaced it.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {isAbortError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {usePagedList, type PageReply} from '../../../core/hooks';
+import {log} from '../../../core/monitoring/log';
 import {gamesService} from '../gamesService';
-import type {StatsEntry, StatsSummary, StatsTotals} from '../types';
+import type {StatsEntry, StatsPage, StatsSummary, StatsTotals} from '../types';
 import {
   EMPTY_TOTALS,
   pageCount,
@@ -24,19 +25,20 @@ import {
 /** Quiet time after the last keystroke before the search text applies. */
 export const SEARCH_DEBOUNCE_MS = 500;
 
+type StatsReply = PageReply<StatsEntry> & {stats: StatsPage};
+
+/** Every row is its own: the server may send one entry on two pages, and both show. */
+const ownRow = (row: StatsEntry) => row;
+
 export function useStats() {
   const {isAuthenticated} = useAuth();
 
   const [summary, setSummary] = useState<StatsSummary | null>(null);
   const [summaryLoading, setSummaryLoading] = useState(true);
-  const [rows, setRows] = useState<StatsEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
   const [eventTotal, setEventTotal] = useState(0);
   const [tournamentTotal, setTournamentTotal] = useState(0);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [totals, setTotals] = useState<StatsTotals>(EMPTY_TOTALS);
   const [eventTotals, setEventTotals] = useState<StatsTotals>({moneyWon: 0});
   const [tournamentTotals, setTournamentTotals] = useState<StatsTotals>({
@@ -47,9 +49,6 @@ export function useStats() {
   const [searchText, setSearchText] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
 
-  const handle = useRef<AbortController | null>(null);
-  const inFlight = useRef<AbortController | null>(null);
-
   const loadStatsSummary = useCallback(async () => {
     if (!isAuthenticated) {
       return;
@@ -58,75 +57,68 @@ export function useStats() {
     try {
       setSummary(await gamesService.loadStatsSummary());
     } catch (error) {
-      console.error('Error fetching summary:', error);
+      log.error(null, 'Error fetching summary', error);
     } finally {
       setSummaryLoading(false);
     }
   }, [isAuthenticated]);
 
-  const loadStatsPage = useCallback(
-    async (pageNumber = 1, append = false) => {
-      if (!isAuthenticated || (append && inFlight.current)) {
-        return;
-      }
-      if (!(append && handle.current)) {
-        handle.current?.abort();
-        handle.current = new AbortController();
-      }
-      const mine = handle.current;
-      inFlight.current = mine;
-      if (pageNumber === 1 && !append) {
-        setLoading(true);
-      }
-      try {
-        const reply = await gamesService.loadStatsPage(
-          {page: pageNumber, result, sortBy, search: appliedSearch},
-          mine.signal,
-        );
-        if (mine.signal.aborted) {
-          return;
-        }
-        const pageRows = rowsOfPage(reply);
-        setRows(shown => (append ? [...shown, ...pageRows] : pageRows));
-        setTotal(reply.total ?? 0);
-        setEventTotal(reply.eventTotal ?? 0);
-        setTournamentTotal(reply.tournamentTotal ?? 0);
-        setPage(pageNumber);
-        setTotals(pickTotals(reply));
-        if (reply.event) {
-          setEventTotals(reply.event);
-        }
-        if (reply.tournament) {
-          setTournamentTotals(reply.tournament);
-        }
-      } catch (error) {
-        if (!isAbortError(error) && !mine.signal.aborted) {
-          console.error('Error fetching entries:', error);
-        }
-      } finally {
-        if (inFlight.current === mine) {
-          inFlight.current = null;
-        }
-        if (!mine.signal.aborted) {
-          setLoading(false);
-          setRefreshing(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [isAuthenticated, result, sortBy, appliedSearch],
-  );
-
+  // Before the list: the summary is asked for first.
   useEffect(() => {
     loadStatsSummary();
   }, [loadStatsSummary]);
 
-  useEffect(() => {
-    loadStatsPage(1, false);
-  }, [loadStatsPage]);
+  const list = usePagedList<StatsEntry, StatsReply>({
+    enabled: isAuthenticated,
+    keyOf: ownRow,
+    // No total is known before the first page: nothing further to ask for until it lands.
+    initialHasMore: false,
+    fetchPage: async ({page: pageNumber, signal}) => {
+      const reply = await gamesService.loadStatsPage(
+        {page: pageNumber, result, sortBy, search: appliedSearch},
+        signal,
+      );
+      return {
+        items: rowsOfPage(reply),
+        hasMore: pageNumber < pageCount(reply.total ?? 0),
+        stats: reply,
+      };
+    },
+    onPage: ({stats: reply}, {page: pageNumber}) => {
+      setTotal(reply.total ?? 0);
+      setEventTotal(reply.eventTotal ?? 0);
+      setTournamentTotal(reply.tournamentTotal ?? 0);
+      setPage(pageNumber);
+      setTotals(pickTotals(reply));
+      if (reply.event) {
+        setEventTotals(reply.event);
+      }
+      if (reply.tournament) {
+        setTournamentTotals(reply.tournament);
+      }
+    },
+    onError: error => {
+      if (!isAbortError(error)) {
+        log.error(null, 'Error fetching entries', error);
+      }
+    },
+  });
+  const {reload, refresh, loadMore} = list;
 
-  // Leaving the screen cancels a page load in flight.
-  useEffect(() => () => handle.current?.abort(), []);
+  // A new narrowing asks for the first page again (the mount's load is the list's own).
+  const narrowing = useRef({result, sortBy, appliedSearch});
+  useEffect(() => {
+    const held = narrowing.current;
+    if (
+      held.result === result &&
+      held.sortBy === sortBy &&
+      held.appliedSearch === appliedSearch
+    ) {
+      return;
+    }
+    narrowing.current = {result, sortBy, appliedSearch};
+    reload();
+  }, [result, sortBy, appliedSearch, reload]);
 
   useEffect(() => {
     const timer = setTimeout(
@@ -136,32 +128,22 @@ export function useStats() {
     return () => clearTimeout(timer);
   }, [searchText]);
 
+  // While typed text waits to apply, the end of the list asks for nothing.
   const handleLoadMore = useCallback(() => {
-    if (
-      page < pageCount(total) &&
-      !loadingMore &&
-      !loading &&
-      !inFlight.current &&
-      searchText === appliedSearch
-    ) {
-      setLoadingMore(true);
-      loadStatsPage(page + 1, true);
+    if (searchText === appliedSearch) {
+      loadMore();
     }
-  }, [
-    page,
-    total,
-    loadingMore,
-    loading,
-    searchText,
-    appliedSearch,
-    loadStatsPage,
-  ]);
+  }, [searchText, appliedSearch, loadMore]);
 
   const handleRefresh = useCallback(() => {
-    setRefreshing(true);
     loadStatsSummary();
-    loadStatsPage(1, false);
-  }, [loadStatsSummary, loadStatsPage]);
+    refresh();
+  }, [loadStatsSummary, refresh]);
+
+  // A refresh shows as a load too: the count spins until the first page is back.
+  const loading = list.loading || list.refreshing;
+  const rows = list.items;
+  const {refreshing, loadingMore} = list;
 
   return {
     isAuthenticated,

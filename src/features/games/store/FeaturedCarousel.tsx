@@ -1,12 +1,14 @@
 /** The featured games, one card a page, advancing every 4 seconds when there are several. */
 import React, {memo, useEffect, useRef, useState} from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
   type NativeScrollEvent,
 } from 'react-native';
+// The gesture library's list: once its sideways scroll has begun, neither the store's pager
+// nor the drawer may take the swipe over.
+import {FlatList} from 'react-native-gesture-handler';
 import {colors, spacing} from '../../../ui/tokens';
 import type {Game} from '../types';
 import {FEATURED_WIDTH, FeaturedGameCard} from './GameCards';

@@ -63,8 +63,8 @@ export const FeaturedGameCard = memo(function FeaturedCard({
   const uri = featuredImage(game);
   return (
     <Pressable
+      // Named by what it shows (genres, name, text, "Details").
       accessibilityRole="button"
-      accessibilityLabel={`Featured: ${game.name}`}
       onPress={() => onPress(game)}
       style={styles.featured}>
       <ImageBackground

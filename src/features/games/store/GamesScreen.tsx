@@ -3,19 +3,12 @@
  * featured carousel) and "My Games" (the games the player owns), side by side.
  */
 import React, {useCallback, useMemo, useState} from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, TextInput, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
-import {ScreenHeader} from '../../../ui/components';
+import {BrandRefreshControl, ScreenHeader} from '../../../ui/components';
 import {CloseIcon, SearchIcon, Text} from '../../../ui/kit';
 import {TwoPagePager, type PagerIndex} from '../../../ui/pager';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
@@ -90,11 +83,9 @@ export function GamesScreen() {
   const clearFilters = useCallback(() => setFacets(NO_FACETS), []);
 
   const refreshControl = (
-    <RefreshControl
+    <BrandRefreshControl
       refreshing={store.refreshing}
       onRefresh={store.refresh}
-      tintColor={colors.primary}
-      colors={[colors.primary]}
     />
   );
 
@@ -188,8 +179,8 @@ export function GamesScreen() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Filters"
-          accessibilityState={{selected: facetsOn}}
+          // A button cannot carry a selected state; its name says when facets are on.
+          accessibilityLabel={facetsOn ? 'Filters (on)' : 'Filters'}
           onPress={() => setSheetOpen(true)}
           style={[styles.filterButton, facetsOn && styles.filterOn]}>
           <SlidersHorizontal

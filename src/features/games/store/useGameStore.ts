@@ -1,18 +1,17 @@
 /**
- * The store's lists and their loads. Each list numbers its requests and never stores a reply
- * older than the one it holds, so a slow early reply cannot replace a newer list (clearing the
- * search must not leave the searched games). Nothing is aborted: the mount's two requests both
- * run to the end.
+ * The store's lists and their loads. Each list never stores a reply older than the one it
+ * holds, so a slow early reply cannot replace a newer list (clearing the search must not leave
+ * the searched games). Nothing is aborted: the mount's two requests both run to the end.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest, useLatestRequest} from '../../../core/hooks';
+import {log} from '../../../core/monitoring/log';
 import {gamesService} from '../gamesService';
 import type {Game} from '../types';
 
 /** Quiet time after the last keystroke before the store list is asked for again. */
 export const STORE_SEARCH_DEBOUNCE_MS = 300;
-
-type Ordered = {started: number; stored: number};
 
 /** The new list, keeping the held record of every game that came back unchanged. */
 function reuseUnchanged(held: Game[], next: Game[]): Game[] {
@@ -32,41 +31,42 @@ export function useGameStore() {
   const [searchText, setSearchText] = useState('');
   /** Bumped for every store reply stored: the carousel restarts its timer on it. */
   const [storeReplies, setStoreReplies] = useState(0);
-  const storeOrder = useRef<Ordered>({started: 0, stored: 0});
-  const ownedOrder = useRef<Ordered>({started: 0, stored: 0});
-  const searchRef = useRef(searchText);
-  searchRef.current = searchText;
+  // The replies are taken newest-so-far first; the requests get no signal, so none is cut.
+  const storeRequests = useLatestRequest();
+  const ownedRequests = useLatestRequest();
+  const searchRef = useLatest(searchText);
 
-  const loadStore = useCallback(async (text: string) => {
-    const mine = ++storeOrder.current.started;
-    try {
-      const list = await gamesService.loadStoreGames(text);
-      if (mine > storeOrder.current.stored) {
-        storeOrder.current.stored = mine;
-        setGames(held => reuseUnchanged(held, list));
-        setStoreReplies(count => count + 1);
+  const loadStore = useCallback(
+    async (text: string) => {
+      const ticket = storeRequests.begin();
+      try {
+        const list = await gamesService.loadStoreGames(text);
+        if (ticket.takeReply()) {
+          setGames(held => reuseUnchanged(held, list));
+          setStoreReplies(count => count + 1);
+        }
+      } catch (error) {
+        log.error('GamesScreen', 'Error fetching games', error);
       }
-    } catch (error) {
-      console.error('[GamesScreen] Error fetching games:', error);
-    }
-  }, []);
+    },
+    [storeRequests],
+  );
 
   const loadOwned = useCallback(async () => {
     if (!isAuthenticated) {
       setOwned([]);
       return;
     }
-    const mine = ++ownedOrder.current.started;
+    const ticket = ownedRequests.begin();
     try {
       const list = await gamesService.loadOwnedGames();
-      if (mine > ownedOrder.current.stored) {
-        ownedOrder.current.stored = mine;
+      if (ticket.takeReply()) {
         setOwned(held => reuseUnchanged(held, list));
       }
     } catch (error) {
-      console.error('[GamesScreen] Error fetching owned games:', error);
+      log.error('GamesScreen', 'Error fetching owned games', error);
     }
-  }, [isAuthenticated]);
+  }, [isAuthenticated, ownedRequests]);
 
   // The mount load: both lists together, the placeholders until both settle.
   const mounted = useRef(false);
@@ -86,14 +86,14 @@ export function useGameStore() {
       STORE_SEARCH_DEBOUNCE_MS,
     );
     return () => clearTimeout(timer);
-  }, [searchText, loadStore]);
+  }, [searchText, loadStore, searchRef]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     Promise.all([loadStore(searchRef.current), loadOwned()]).finally(() =>
       setRefreshing(false),
     );
-  }, [loadStore, loadOwned]);
+  }, [loadStore, loadOwned, searchRef]);
 
   return {
     isAuthenticated,

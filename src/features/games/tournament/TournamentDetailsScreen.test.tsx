@@ -7,6 +7,7 @@ import {
 } from '@testing-library/react-native';
 import {navigationService} from '../../../core/navigation/navigationService';
 import {backend} from '../../../../test/backend';
+import {addPlayer} from '../../../../test/backend/routes/feed';
 import {putTournament} from '../../../../test/backend/routes/games';
 import {
   sampleStanding,
@@ -60,6 +61,41 @@ describe('TournamentDetailsScreen', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Go Back'}));
     await waitFor(() => expect(currentRoute()?.name).toBe('Stats'));
   });
+
+  it.each([
+    ['no game', undefined],
+    ['a null game', null],
+    ['a game without an id', {name: 'Nameless Arena'}],
+  ])(
+    "shows a tournament with %s, without the game's follow and link",
+    async (_what, game) => {
+      addPlayer(backend, {id: 'u1', alias: 'Rival'});
+      putTournament(
+        backend,
+        sampleTournament('t-7', {
+          name: 'Gameless Cup',
+          Game: game,
+          TournamentEntries: [
+            sampleStanding('s1', 1, {User: {id: 'u1', alias: 'Rival'}}),
+          ],
+        }),
+      );
+      await openTournament('t-7');
+      expect(await screen.findByText('Gameless Cup')).toBeOnTheScreen();
+      // Only the one player's follow: nothing of a game to follow or open.
+      expect(screen.getAllByRole('button', {name: /^Follow/})).toHaveLength(1);
+      if (game?.name) {
+        expect(screen.getByText(game.name)).toBeOnTheScreen();
+        expect(screen.queryByRole('button', {name: game.name})).toBeNull();
+      }
+      const row = within(screen.getByTestId('standing-s1'));
+      fireEvent.press(row.getByRole('button', {name: 'Follow'}));
+      expect(
+        await row.findByRole('button', {name: 'Following'}),
+      ).toBeOnTheScreen();
+      expect(currentRoute()?.name).toBe('TournamentDetails');
+    },
+  );
 
   it('works out the figures of the hero and "Your reward"', async () => {
     putTournament(

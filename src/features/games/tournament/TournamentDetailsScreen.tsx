@@ -3,25 +3,17 @@
  * structure and the leaderboard of standings.
  */
 import React, {useCallback, useMemo, useRef, useState} from 'react';
-import {
-  FlatList,
-  Linking,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import {Linking, Pressable, StyleSheet, View} from 'react-native';
 import {
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import Users from 'lucide-react-native/icons/users';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {log} from '../../../core/monitoring/log';
 import type {RootStackParamList} from '../../../core/navigation/routes';
-import {EmptyState, FollowButton, LoadingState} from '../../../ui/components';
+import {FollowButton} from '../../../ui/components';
 import {
   currencyFormat,
   formatDate,
@@ -29,18 +21,24 @@ import {
 } from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {colors} from '../../../ui/tokens';
-import {useFollow} from '../../feed';
-import {toAmount} from '../amounts';
+import {toAmount} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
   HeroFrame,
   SectionTitle,
   VaultLink,
   detailStyles as s,
-} from '../shared/DetailParts';
-import {FIGURE_COLORS, Figure} from '../shared/figures';
+} from '../shared/DetailsHero';
+import {FIGURE_COLORS, Figure} from '../shared/Figure';
+import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
+import {
+  nestedGame,
+  useDetailFollows,
+  withNestedGameFollowing,
+  withRowsFollowing,
+} from '../shared/useDetailFollows';
 import {useDetailRecord} from '../shared/useDetailRecord';
-import type {Tournament, TournamentStanding, UserSummary} from '../types';
+import type {Tournament, TournamentStanding} from '../types';
 import {TournamentLeaderboardEntry} from './TournamentLeaderboardEntry';
 import {
   hasGapAbove,
@@ -51,7 +49,7 @@ import {
 } from './tournamentModel';
 
 const logLoadFailure = (error: unknown) =>
-  console.error('Error fetching tournament details:', error);
+  log.error(null, 'Error fetching tournament details', error);
 
 function TournamentHeader({
   tournament,
@@ -62,8 +60,9 @@ function TournamentHeader({
 }: {
   tournament: Tournament;
   onBack: () => void;
-  onOpenGame: () => void;
-  onFollowGame: () => void;
+  /** Absent for a tournament without its game: then neither the link nor the follow shows. */
+  onOpenGame?: () => void;
+  onFollowGame?: () => void;
   gameBusy: boolean;
 }) {
   const vault = tournament.nativeVault?.tokenAccount;
@@ -74,16 +73,22 @@ function TournamentHeader({
       <HeroFrame coverImageUrl={tournament.Game?.coverImageUrl} onBack={onBack}>
         <View style={s.titleRow}>
           <Text style={s.title}>{tournament.name}</Text>
-          <FollowButton
-            size="medium"
-            isFollowing={!!tournament.Game?.isFollowing}
-            loading={gameBusy}
-            onPress={onFollowGame}
-          />
+          {onFollowGame ? (
+            <FollowButton
+              size="medium"
+              isFollowing={!!tournament.Game?.isFollowing}
+              loading={gameBusy}
+              onPress={onFollowGame}
+            />
+          ) : null}
         </View>
-        <Pressable accessibilityRole="button" onPress={onOpenGame}>
-          <Text style={styles.game}>{tournament.Game?.name}</Text>
-        </Pressable>
+        {onOpenGame ? (
+          <Pressable accessibilityRole="button" onPress={onOpenGame}>
+            <Text style={styles.game}>{tournament.Game?.name}</Text>
+          </Pressable>
+        ) : tournament.Game?.name ? (
+          <Text style={styles.game}>{tournament.Game.name}</Text>
+        ) : null}
         <View style={s.metaRow}>
           <Text style={s.meta}>
             {(tournament.TournamentEntries ?? []).length} Players |{' '}
@@ -122,7 +127,7 @@ function TournamentHeader({
                 label="View tournament vault on Solscan"
                 onPress={() => {
                   Linking.openURL(getSolscanAccountUrl(vault)).catch(error =>
-                    console.error('Error opening tournament vault:', error),
+                    log.error(null, 'Error opening tournament vault', error),
                   );
                 }}
               />
@@ -170,14 +175,24 @@ function TournamentHeader({
   );
 }
 
+const withUserFollowing = (
+  tournament: Tournament,
+  userId: string,
+  following: boolean,
+): Tournament => ({
+  ...tournament,
+  TournamentEntries: withRowsFollowing(
+    tournament.TournamentEntries,
+    userId,
+    following,
+  ),
+});
+
 export function TournamentDetailsScreen() {
   const navigation = useNavigation();
   const {params} =
     useRoute<RouteProp<RootStackParamList, 'TournamentDetails'>>();
-  const insets = useSafeAreaInsets();
   const {isAuthenticated} = useAuth();
-  const {followingUserId, followingGameId, toggleFollowUser, toggleFollowGame} =
-    useFollow();
   const tournamentId = params?.tournamentId;
   const {
     record: tournament,
@@ -191,6 +206,14 @@ export function TournamentDetailsScreen() {
     gamesService.loadTournament,
     logLoadFailure,
   );
+  const follows = useDetailFollows({
+    record: tournament,
+    updateRecord,
+    gameOf: nestedGame,
+    withGameFollowing: withNestedGameFollowing,
+    withUserFollowing,
+  });
+  const {followingUserId, followUser} = follows;
   // Expanded rows by user id; kept across reloads, dropped with the screen.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
 
@@ -220,42 +243,6 @@ export function TournamentDetailsScreen() {
     [toggleExpand],
   );
 
-  const handleFollowGame = useCallback(async () => {
-    if (!tournament || followingGameId) {
-      return;
-    }
-    const gameId = String(tournament.Game.id);
-    const sent = !!tournament.Game.isFollowing;
-    if (await toggleFollowGame(gameId, sent)) {
-      updateRecord(current =>
-        String(current.Game?.id) === gameId
-          ? {...current, Game: {...current.Game, isFollowing: !sent}}
-          : current,
-      );
-    }
-  }, [tournament, followingGameId, toggleFollowGame, updateRecord]);
-
-  const handleFollowUser = useCallback(
-    async (user: UserSummary) => {
-      if (user.isCurrentUser) {
-        return;
-      }
-      const userId = String(user.id);
-      const sent = !!user.isFollowing;
-      if (await toggleFollowUser(userId, sent)) {
-        updateRecord(current => ({
-          ...current,
-          TournamentEntries: (current.TournamentEntries ?? []).map(standing =>
-            String(standing.User?.id) === userId
-              ? {...standing, User: {...standing.User, isFollowing: !sent}}
-              : standing,
-          ),
-        }));
-      }
-    },
-    [toggleFollowUser, updateRecord],
-  );
-
   const rows = useMemo(
     () => tournament?.TournamentEntries ?? [],
     [tournament?.TournamentEntries],
@@ -275,7 +262,7 @@ export function TournamentDetailsScreen() {
           <TournamentLeaderboardEntry
             entry={item}
             tournamentStatus={status}
-            onFollowUser={handleFollowUser}
+            onFollowUser={followUser}
             followingUserId={
               followingUserId === userId ? followingUserId : null
             }
@@ -285,74 +272,34 @@ export function TournamentDetailsScreen() {
         </View>
       );
     },
-    [rows, status, handleFollowUser, followingUserId, expanded, toggleFor],
+    [rows, status, followUser, followingUserId, expanded, toggleFor],
   );
 
-  if (!isAuthenticated) {
-    return (
-      <View style={[s.screen, {paddingTop: insets.top}]}>
-        <StatusBar hidden />
-        <EmptyState title="Sign in to view tournament" />
-      </View>
-    );
-  }
-  if (loading) {
-    return (
-      <View style={[s.screen, {paddingTop: insets.top}]}>
-        <StatusBar hidden />
-        <LoadingState fullScreen />
-      </View>
-    );
-  }
-  if (!tournament) {
-    return (
-      <View style={[s.screen, {paddingTop: insets.top}]}>
-        <StatusBar hidden />
-        <EmptyState
-          title="Tournament not found"
-          actionLabel="Go Back"
-          onAction={() => navigation.goBack()}
-        />
-      </View>
-    );
-  }
   return (
-    <View style={[s.screen, {paddingTop: insets.top}]}>
-      <StatusBar hidden />
-      <FlatList
-        testID="tournament-details-list"
-        data={rows}
-        keyExtractor={standing => String(standing.id)}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <TournamentHeader
-            tournament={tournament}
-            onBack={() => navigation.goBack()}
-            onOpenGame={() =>
-              navigation.navigate('GameDetails', {
-                gameId: String(tournament.Game.id),
-              })
-            }
-            onFollowGame={handleFollowGame}
-            gameBusy={
-              followingGameId !== null &&
-              followingGameId === String(tournament.Game?.id)
-            }
-          />
-        }
-        initialNumToRender={8}
-        windowSize={7}
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    </View>
+    <DetailsFrame
+      record={tournament}
+      loading={loading}
+      signedIn={isAuthenticated}
+      signedOutTitle="Sign in to view tournament"
+      notFoundTitle="Tournament not found">
+      {shown => (
+        <DetailsList
+          testID="tournament-details-list"
+          data={rows}
+          keyExtractor={standing => String(standing.id)}
+          renderItem={renderItem}
+          header={
+            <TournamentHeader
+              tournament={shown}
+              onBack={() => navigation.goBack()}
+              {...follows.gameHeader}
+            />
+          }
+          refreshing={refreshing}
+          onRefresh={refresh}
+        />
+      )}
+    </DetailsFrame>
   );
 }
 

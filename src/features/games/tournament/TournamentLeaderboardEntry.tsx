@@ -1,16 +1,19 @@
 import React, {memo} from 'react';
 import {Linking, Pressable, StyleSheet, View} from 'react-native';
 import Link2 from 'lucide-react-native/icons/link-2';
-import {FollowButton, UserAvatar} from '../../../ui/components';
 import {
   currencyFormat,
   formatDate,
   getSolscanTransactionUrl,
-  truncateDisplayName,
 } from '../../../ui/formatters';
 import {ChevronDownIcon, ChevronUpIcon, Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
-import {FIGURE_COLORS} from '../shared/figures';
+import {FIGURE_COLORS} from '../shared/Figure';
+import {
+  LeaderboardFigure,
+  LeaderboardRow,
+  leaderboardStyles,
+} from '../shared/LeaderboardRow';
 import type {TournamentStanding, UserSummary} from '../types';
 import {standingReward} from './tournamentModel';
 
@@ -57,48 +60,28 @@ export const TournamentLeaderboardEntry = memo(function StandingRow({
   const Chevron = isExpanded ? ChevronUpIcon : ChevronDownIcon;
 
   const row = (
-    <View
-      style={[styles.row, user?.isCurrentUser && styles.mine]}
-      testID={`standing-${entry.id}`}>
-      <Text style={styles.position}>{entry.leaderboardPosition}</Text>
-      <UserAvatar
-        avatarUrl={user?.avatarUrl}
-        alias={user?.alias ?? undefined}
-        size={40}
-      />
-      <View style={styles.who}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          accessibilityLabel={alias}
-          style={styles.name}>
-          {truncateDisplayName(alias, 15)}
+    <LeaderboardRow
+      position={entry.leaderboardPosition}
+      user={user}
+      testID={`standing-${entry.id}`}
+      style={user?.isCurrentUser && styles.mine}
+      own={<Text style={styles.you}>You</Text>}
+      followBusy={
+        followingUserId !== null && followingUserId === String(user?.id)
+      }
+      onFollowUser={onFollowUser}>
+      <LeaderboardFigure
+        label={multi ? `Entry (${entry.entryCount})` : 'Entry'}
+        minWidth={56}>
+        <Text style={leaderboardStyles.value}>
+          {currencyFormat(entry.totalEntryFee)}
         </Text>
-        {user?.isCurrentUser ? (
-          <Text style={styles.you}>You</Text>
-        ) : (
-          <FollowButton
-            size="mini"
-            isFollowing={!!user?.isFollowing}
-            loading={
-              followingUserId !== null && followingUserId === String(user?.id)
-            }
-            onPress={() => onFollowUser(user)}
-          />
-        )}
-      </View>
-      <View style={styles.figure}>
-        <Text style={styles.label}>
-          {multi ? `Entry (${entry.entryCount})` : 'Entry'}
-        </Text>
-        <Text style={styles.value}>{currencyFormat(entry.totalEntryFee)}</Text>
-      </View>
-      <View style={styles.figure}>
-        <Text style={styles.label}>Reward</Text>
-        <Text style={[styles.value, {color: rewardColor}]}>
+      </LeaderboardFigure>
+      <LeaderboardFigure label="Reward" minWidth={56}>
+        <Text style={[leaderboardStyles.value, {color: rewardColor}]}>
           {currencyFormat(reward)}
         </Text>
-      </View>
+      </LeaderboardFigure>
       {transactionId ? (
         <Pressable
           accessibilityRole="link"
@@ -118,17 +101,29 @@ export const TournamentLeaderboardEntry = memo(function StandingRow({
           <Link2 size={16} color={colors.textMuted} strokeWidth={1.75} />
         </View>
       )}
-      {multi ? <Chevron /> : null}
-    </View>
+      {multi ? (
+        // The chevron is the row's toggle for assistive technology; a finger may tap anywhere
+        // on the row. The row itself is no button, since it holds the follow button and the
+        // transaction link.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Entries of ${alias}`}
+          accessibilityHint="Shows this player's entries"
+          accessibilityState={{expanded: isExpanded}}
+          hitSlop={8}
+          onPress={onToggleExpand}>
+          <Chevron />
+        </Pressable>
+      ) : null}
+    </LeaderboardRow>
   );
 
   return (
     <View>
       {multi ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityHint="Shows this player's entries"
-          accessibilityState={{expanded: isExpanded}}
+          accessible={false}
+          focusable={false}
           onPress={onToggleExpand}>
           {row}
         </Pressable>
@@ -158,37 +153,13 @@ export const TournamentLeaderboardEntry = memo(function StandingRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: 12,
-    padding: spacing.md,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-  },
   mine: {backgroundColor: 'rgba(59, 130, 246, 0.15)'},
-  position: {
-    width: 24,
-    textAlign: 'center',
-    color: colors.textPrimary,
-    fontWeight: '700',
-  },
-  who: {flex: 1, gap: 4, alignItems: 'flex-start'},
-  name: {color: colors.textPrimary, fontWeight: '600'},
   you: {
+    ...leaderboardStyles.badge,
     color: colors.backgroundBase,
     backgroundColor: colors.primary,
-    fontSize: 10,
     fontWeight: '700',
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    overflow: 'hidden',
   },
-  figure: {alignItems: 'flex-end', minWidth: 56},
-  label: {color: colors.textMuted, fontSize: 11},
-  value: {color: colors.textPrimary, fontSize: 13, fontWeight: '600'},
   sub: {
     marginLeft: spacing.xxxl,
     marginRight: spacing.lg,

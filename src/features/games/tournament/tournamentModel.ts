@@ -1,5 +1,5 @@
 /** The tournament screen's figures, worked out from the record. */
-import {sumAmounts, toAmount} from '../amounts';
+import {sumAmounts, toAmount} from '../shared/amounts';
 import type {Tournament, TournamentPrize, TournamentStanding} from '../types';
 
 /** What the player won: every payout read as a number, an unreadable one counting 0. */

@@ -6,6 +6,7 @@ import {
   CoinflowWebView,
   type CoinflowWebViewProps,
 } from './CoinflowWebView';
+import {expectCloseTarget} from '../payments.testing';
 
 const CHECKOUT =
   'https://sandbox.coinflow.cash/checkout?session=1&useHeightChange=true';
@@ -58,6 +59,11 @@ async function pageAsks(url: string, options?: {isTopFrame?: boolean}) {
 }
 
 describe('payment web view: modes', () => {
+  it('its close cross is a 44-point target drawn at 22 points', async () => {
+    renderView();
+    expectCloseTarget('Close');
+  });
+
   it('runs the checkout with Google Pay, the bridge script and no message handler', () => {
     renderView();
     const props = main().props;

@@ -29,7 +29,7 @@ export function HeaderRow(props: {
       <Pressable
         onPress={props.onPress}
         disabled={props.disabled}
-        hitSlop={8}
+        style={styles.close}
         accessibilityRole="button"
         accessibilityLabel={props.closeLabel}
         accessibilityState={{disabled: !!props.disabled}}>
@@ -42,6 +42,15 @@ export function HeaderRow(props: {
   );
 }
 
+/** A 44-point touch target around a 22-point close cross, without making its row taller. */
+export const closeTarget = {
+  width: 44,
+  height: 44,
+  margin: -11,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -53,6 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backgroundLayer1,
   },
   title: {flex: 1, marginRight: spacing.md},
+  close: closeTarget,
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

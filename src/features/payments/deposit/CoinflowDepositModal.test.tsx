@@ -10,6 +10,7 @@ import {
   CoinflowDepositModal,
   type CoinflowDepositModalProps,
 } from './CoinflowDepositModal';
+import {NOT_PLAIN_AMOUNTS} from '../payments.testing';
 
 const ADDRESS = 'DepositWa11et11111111111111111111';
 const linkRequests = () =>
@@ -94,8 +95,8 @@ describe('deposit sheet: amount', () => {
 
   it.each([
     ['0.5', 'Please enter a valid amount (minimum $1).'],
-    ['abc', 'Please enter a valid amount (minimum $1).'],
     ['10.125', 'Amount can only have up to 2 decimal places.'],
+    ...NOT_PLAIN_AMOUNTS,
   ])('refuses %s', async (amount, message) => {
     await openSheet();
     await continueWith(amount);

@@ -8,6 +8,7 @@ import {Keyboard} from 'react-native';
 import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
 import {useAlert} from '../../../ui/alerts';
+import {PLAIN_AMOUNT_MESSAGE, parsePlainAmount} from '../../../ui/formatters';
 import {coinflowService} from '../coinflowService';
 import {isCoinflowWebSupported} from '../paymentAvailability';
 import {useGeofencing} from '../location';
@@ -102,7 +103,11 @@ export function useDepositSheet({
     }
     Keyboard.dismiss();
     const {alert: dialogs} = latest.current;
-    const value = Number(amount);
+    const value = parsePlainAmount(amount);
+    if (Number.isNaN(value)) {
+      dialogs.error('Error', PLAIN_AMOUNT_MESSAGE);
+      return;
+    }
     if (!Number.isFinite(value) || value < MIN_DEPOSIT) {
       dialogs.error('Error', 'Please enter a valid amount (minimum $1).');
       return;

@@ -85,6 +85,7 @@ export function KycUsFormFields({flow, onFieldFocus}: FormProps) {
         error={fieldErrors.physicalAddress}
         autoComplete="street-address"
         onFocus={onFieldFocus}
+        containerStyle={styles.fieldBlock}
       />
       <View style={styles.fieldRow}>
         <Input
@@ -98,6 +99,8 @@ export function KycUsFormFields({flow, onFieldFocus}: FormProps) {
         />
         <Select
           label="State"
+          // The kit's "Select an option" does not fit the narrow State column.
+          placeholder="Select"
           required
           options={US_STATE_LABELS}
           value={form.stateLabel}

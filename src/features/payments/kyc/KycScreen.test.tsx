@@ -190,6 +190,10 @@ describe('the country step', () => {
     await press('Continue');
 
     expect(screen.getByText('Country is required')).toBeOnTheScreen();
+
+    // Picking a country answers the message.
+    await chooseCountry('Canada');
+    expect(screen.queryByText('Country is required')).toBeNull();
   });
 
   it.each(['Cancel', 'Go back'])('"%s" leaves the screen', async name => {

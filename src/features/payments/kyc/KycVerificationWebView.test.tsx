@@ -9,6 +9,7 @@ import {
 import {permissionsFake} from '../../../../test/fakes/permissions';
 import {webViewFake} from '../../../../test/fakes/webview';
 import {KycVerificationWebView} from './KycVerificationWebView';
+import {expectCloseTarget} from '../payments.testing';
 
 const CAMERA = 'android.permission.CAMERA';
 const MICROPHONE = 'android.permission.RECORD_AUDIO';
@@ -39,6 +40,13 @@ async function pageShown() {
 }
 
 describe('KycVerificationWebView', () => {
+  it('its close cross is a 44-point target drawn at 22 points', async () => {
+    permissionsFake.set(CAMERA, 'granted');
+    setup();
+    await pageShown();
+    expectCloseTarget('Close');
+  });
+
   it('shows the page at once when the camera is held, without asking for the microphone', async () => {
     permissionsFake.set(CAMERA, 'granted');
     setup();

@@ -22,6 +22,7 @@ import {requestKycMediaPermissions} from '../../../core/permissions';
 import {Button, Text} from '../../../ui/kit';
 import {ICON_STROKE_WIDTH} from '../../../ui/icons';
 import {colors, spacing} from '../../../ui/tokens';
+import {closeTarget} from '../checkout/CoinflowWebViewParts';
 
 export type KycVerificationWebViewProps = {
   visible: boolean;
@@ -155,7 +156,7 @@ export function KycVerificationWebView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={8}
+            style={closeTarget}
             onPress={onClose}>
             <X
               size={22}

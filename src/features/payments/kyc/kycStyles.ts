@@ -100,7 +100,9 @@ export const kycStyles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   disabled: {opacity: 0.5},
-  fieldRow: {flexDirection: 'row', gap: spacing.sm},
+  // The US form's rows and its single field keep a line of space between them.
+  fieldRow: {flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.lg},
+  fieldBlock: {marginBottom: spacing.lg},
   intro: {alignItems: 'center', marginBottom: spacing.lg, gap: spacing.sm},
   errorLine: {marginTop: spacing.sm},
 });

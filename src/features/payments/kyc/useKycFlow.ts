@@ -195,6 +195,12 @@ export function useKycFlow() {
     startLocationCheck,
   ]);
 
+  /** A country picked on the country step: its earlier "required" message no longer holds. */
+  const chooseCountry = useCallback((label: string) => {
+    setCountryLabel(label);
+    setScreenError('');
+  }, []);
+
   const handleCountryContinue = useCallback(() => {
     const message = validateKycCountry(countryLabel);
     if (message) {
@@ -383,7 +389,7 @@ export function useKycFlow() {
     refreshingLink,
     screenError,
     countryLabel,
-    setCountryLabel,
+    setCountryLabel: chooseCountry,
     countryCode,
     countryShown,
     verificationUrl,

@@ -17,6 +17,7 @@ import {ErrorText, Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import {ICON_STROKE, walletActionStyles} from '../../wallet/walletLook';
 import type {PayoutDestination} from '../coinflowService';
+import {StoredPayoutNotice} from './StoredPayoutNotice';
 import type {WithdrawFlow} from './useWithdrawFlow';
 import {formatQuoteMoney, speedSubtitle} from './withdrawTexts';
 
@@ -68,6 +69,7 @@ export function AmountStep({flow, usdcBalance, onFieldFocus}: StepProps) {
   const continueDisabled = busy || blank;
   return (
     <View>
+      <StoredPayoutNotice flow={flow} />
       <Text variant="label" color="textSecondary" style={styles.label}>
         Amount (USD)
       </Text>

@@ -12,8 +12,26 @@ import {ICON_STROKE, walletActionStyles} from '../../wallet/walletLook';
 import {IosUpdateRequiredNotice} from '../CoinflowUnavailable';
 import {MIN_COINFLOW_IOS_VERSION} from '../paymentAvailability';
 import type {WithdrawFlow} from './useWithdrawFlow';
+import {formatQuoteMoney} from './withdrawTexts';
 
 type Props = {flow: WithdrawFlow};
+
+/** What arrives after the fee, as the quote gave it; nothing when the quote is not known. */
+function ReceiveLine({flow}: Props) {
+  const {option, currency} = flow.state;
+  const received = Number(option?.finalAmount);
+  if (!option || !Number.isFinite(received)) {
+    return null;
+  }
+  return (
+    <Text variant="body" color="textSecondary" style={styles.gap}>
+      {'You receive '}
+      <Text variant="body" style={styles.emphasis}>
+        {formatQuoteMoney(received, currency)}
+      </Text>
+    </Text>
+  );
+}
 
 function ActionButton({
   title,
@@ -92,6 +110,7 @@ export function SuccessStep({flow}: Props) {
         </Text>
         {` has been submitted. Funds will arrive at your ${destination}${via}.`}
       </Text>
+      <ReceiveLine flow={flow} />
       <View style={[walletActionStyles.row, styles.fullWidth]}>
         <ActionButton title="Done" primary onPress={flow.handleSuccessDone} />
       </View>
@@ -160,13 +179,14 @@ export function PendingOrReviewStep({flow}: Props) {
           Withdrawal amount
         </Text>
         <Text variant="h3">{currencyFormat(Number(state.amountText))}</Text>
-        {destination ? (
+        {destination?.label ? (
           <Text variant="bodySmall" color="textSecondary">
             {destination.last4
               ? `${destination.label} •••• ${destination.last4}`
               : destination.label}
           </Text>
         ) : null}
+        <ReceiveLine flow={flow} />
       </View>
       {state.reference ? <ReferenceRow flow={flow} /> : null}
       <View style={walletActionStyles.row}>

@@ -6,6 +6,7 @@
 import {useCallback} from 'react';
 import {Keyboard} from 'react-native';
 import {WALLET_BANK_AUTH_REDIRECT} from '../../../core/navigation/deepLinks';
+import {parsePlainAmount} from '../../../ui/formatters';
 import {coinflowService, type PayoutDestination} from '../coinflowService';
 import {isCoinflowWebSupported} from '../paymentAvailability';
 import {withHeightChange} from '../providerLinks';
@@ -249,7 +250,7 @@ export function useDestinationSteps(core: WithdrawCore) {
         progress: PROGRESS.quoting,
         step: 'quote',
       });
-      const amount = Number(current.amountText);
+      const amount = parsePlainAmount(current.amountText);
       try {
         const quote = await coinflowService.getWithdrawQuote(
           amount,

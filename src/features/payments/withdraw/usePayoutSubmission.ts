@@ -8,6 +8,7 @@ import {
   coinflowService,
   type PayoutResult,
 } from '../coinflowService';
+import {parsePlainAmount} from '../../../ui/formatters';
 import type {WithdrawCore} from './withdrawCore';
 import {PROGRESS, TEXTS, failureText, statusCodeOf} from './withdrawTexts';
 
@@ -87,13 +88,18 @@ export function usePayoutSubmission(core: WithdrawCore) {
     if (!destination || !option || current.busy || inFlightRef.current) {
       return;
     }
-    const amount = Number(current.amountText);
-    if (!(amount > Number(option.fee)) || !(Number(option.finalAmount) > 0)) {
+    const amount = parsePlainAmount(current.amountText);
+    const statusCheck = current.step === 'pending';
+    const resend = current.step === 'error';
+    // The fee is checked before a payout first leaves; its resends are the same payout.
+    if (
+      !statusCheck &&
+      !resend &&
+      (!(amount > Number(option.fee)) || !(Number(option.finalAmount) > 0))
+    ) {
       showAmountTooLow(option.fee);
       return;
     }
-    const statusCheck = current.step === 'pending';
-    const resend = current.step === 'error';
     const wasUnconfirmed = current.unconfirmed;
     inFlightRef.current = true;
     update({submitting: true});
@@ -180,5 +186,35 @@ export function usePayoutSubmission(core: WithdrawCore) {
     update,
   ]);
 
-  return {handleSubmitPayout};
+  /**
+   * "Check status" of a payout found on the device at opening: the sheet takes on that payout
+   * as left unconfirmed, and resends it under its stored key.
+   */
+  const checkStoredPayout = useCallback(async () => {
+    const current = stateRef.current;
+    const stored = current.storedPayout;
+    if (!stored || current.busy || inFlightRef.current) {
+      return;
+    }
+    const {amount, account, speed, destinationType} = stored.request;
+    update({
+      storedPayout: null,
+      amountText: String(amount),
+      amountError: '',
+      destination: {
+        token: account,
+        type: destinationType,
+        label: '',
+        last4: '',
+        speeds: [speed],
+      },
+      // Its quote is not known here; only its speed is.
+      option: {speed, label: '', fee: NaN, finalAmount: NaN},
+      unconfirmed: true,
+      step: 'error',
+    });
+    await handleSubmitPayout();
+  }, [handleSubmitPayout, inFlightRef, stateRef, update]);
+
+  return {handleSubmitPayout, checkStoredPayout};
 }

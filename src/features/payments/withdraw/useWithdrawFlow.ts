@@ -7,7 +7,7 @@
 import {useCallback, useEffect} from 'react';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {floorToCents} from '../../../ui/formatters';
-import type {PayoutSpeedOption} from '../coinflowService';
+import {coinflowService, type PayoutSpeedOption} from '../coinflowService';
 import {useDestinationSteps} from './useDestinationSteps';
 import {usePayoutSubmission} from './usePayoutSubmission';
 import {useWithdrawCore, type WithdrawFlowProps} from './withdrawCore';
@@ -18,7 +18,7 @@ export function useWithdrawFlow(props: WithdrawFlowProps) {
   const core = useWithdrawCore(props);
   const {state, stateRef, update, live, runRef, waits, release, reset} = core;
   const destinations = useDestinationSteps(core);
-  const {handleSubmitPayout} = usePayoutSubmission(core);
+  const {handleSubmitPayout, checkStoredPayout} = usePayoutSubmission(core);
   const {visible} = props;
 
   const handleClose = useCallback(() => {
@@ -69,10 +69,19 @@ export function useWithdrawFlow(props: WithdrawFlowProps) {
   }, [stateRef, update]);
 
   useEffect(() => {
-    if (visible) {
-      reset();
+    if (!visible) {
+      return;
     }
-  }, [visible, reset]);
+    reset();
+    // A payout of this user whose outcome is still unknown is shown before a new one starts.
+    const run = runRef.current;
+    const userId = live.current.userId ? String(live.current.userId) : '';
+    void coinflowService.findStoredPayout(userId).then(storedPayout => {
+      if (storedPayout && run === runRef.current) {
+        update({storedPayout});
+      }
+    });
+  }, [visible, reset, live, runRef, update]);
 
   useEffect(
     () => () => {
@@ -90,6 +99,7 @@ export function useWithdrawFlow(props: WithdrawFlowProps) {
     ...destinations,
     chooseOption,
     handleSubmitPayout,
+    checkStoredPayout,
     handleClose,
     handleSuccessDone,
     tryAgain,

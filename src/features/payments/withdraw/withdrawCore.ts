@@ -11,6 +11,7 @@ import {
   coinflowService,
   type PayoutDestination,
   type PayoutSpeedOption,
+  type StoredPayout,
 } from '../coinflowService';
 import {useGeofencing} from '../location';
 import {createCancellableWaits} from './cancellableWaits';
@@ -41,6 +42,8 @@ export type SheetState = {
   reference: string;
   referenceCopied: boolean;
   unconfirmed: boolean;
+  /** A payout of this user whose outcome is unknown, found on the device at opening. */
+  storedPayout: StoredPayout | null;
 };
 
 export const INITIAL: SheetState = {
@@ -61,6 +64,7 @@ export const INITIAL: SheetState = {
   reference: '',
   referenceCopied: false,
   unconfirmed: false,
+  storedPayout: null,
 };
 
 export type LoadOptions = {

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import type {LedgerFault} from '../../../../test/backend/ledger';
 import type {FakePayoutResult} from '../../../../test/backend/routes/coinflow';
+import {backend} from '../../../../test/backend';
+import {walletState} from '../../../../test/backend/routes/wallet';
 import {asyncStorageFake} from '../../../../test/fakes/asyncStorage';
 import {biometricsFake} from '../../../../test/fakes/biometrics';
 import {clipboardFake} from '../../../../test/fakes/clipboard';
@@ -128,6 +130,35 @@ describe('payout outcomes', () => {
     );
     expect(clipboardFake.text).toBe('po_1');
     expect(screen.getByText('Reference copied')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['success', {state: 'COMPLETE'}, 'Withdrawal Initiated'],
+    ['review', {state: 'REVIEW'}, 'Withdrawal needs review'],
+    ['pending', {state: 'PENDING'}, 'Withdrawal pending'],
+  ])(
+    'the %s result shows what arrives after the fee, as quoted',
+    async (_n, result, title) => {
+      await toConfirm();
+      ledger().queue({kind: 'result', result});
+      await confirmWithdrawal();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      // $25.00 at the standard fee of $0.50.
+      expect(screen.getByText('You receive $24.50')).toBeOnTheScreen();
+    },
+  );
+
+  it('a payout the backend applied shows in the wallet history as a debit', async () => {
+    const sheet = await toConfirm();
+    await confirmWithdrawal();
+    expect(await screen.findByText('Withdrawal Initiated')).toBeOnTheScreen();
+    expect(walletState(backend).transactions[sheet.accountId]?.[0]).toEqual(
+      expect.objectContaining({
+        type: 'DEBIT',
+        amount: 25,
+        category: 'WITHDRAWAL',
+      }),
+    );
   });
 
   it('refused with 422: back to the amount with the server text', async () => {

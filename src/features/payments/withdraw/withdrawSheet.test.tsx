@@ -16,6 +16,7 @@ import {
   payoutPosts,
   press,
 } from '../../../../test/withdraw/sheet';
+import {NOT_PLAIN_AMOUNTS} from '../payments.testing';
 
 const withdrawerReads = () =>
   backend.requestsTo('GET', '/api/coinflow/withdrawer');
@@ -66,9 +67,9 @@ describe('withdraw sheet, main path', () => {
 describe('amount step', () => {
   it.each([
     ['0.5', 'Please enter a valid amount (minimum $1).'],
-    ['abc', 'Please enter a valid amount (minimum $1).'],
     ['10.125', 'Amount can only have up to 2 decimal places.'],
     ['100.01', 'Insufficient balance.'],
+    ...NOT_PLAIN_AMOUNTS,
   ])('refuses %p: %s', async (amount, message) => {
     await openWithdrawSheet({balance: 100});
     await enterAmount(amount);

@@ -1,4 +1,5 @@
 /** The withdraw sheet's fixed texts and small pure rules. */
+import {PLAIN_AMOUNT_MESSAGE, parsePlainAmount} from '../../../ui/formatters';
 import type {PayoutSpeedOption} from '../coinflowService';
 
 export type WithdrawStep =
@@ -49,6 +50,9 @@ export const TEXTS = {
   authenticationTitle: 'Authentication required',
   authenticationRequired: 'Authentication required to confirm this withdrawal.',
   securePrompt: 'Confirm withdrawal',
+  storedTitle: 'A withdrawal is still unconfirmed',
+  storedMessage:
+    'We have no final answer for this withdrawal yet. Check its status before you withdraw again.',
 } as const;
 
 export const PROGRESS = {
@@ -93,7 +97,10 @@ export function tooLowMessage(fee: number | undefined, currency: string) {
 
 /** The amount check of the first step; null when the amount may go on. */
 export function amountProblem(amountText: string, balance: unknown) {
-  const amount = Number(amountText);
+  const amount = parsePlainAmount(amountText);
+  if (Number.isNaN(amount)) {
+    return PLAIN_AMOUNT_MESSAGE;
+  }
   if (!Number.isFinite(amount) || amount < MIN_WITHDRAWAL) {
     return TEXTS.minimum;
   }

@@ -12,6 +12,8 @@ import {ensureWalletBeforeKyc} from '../../payments/ensureWalletBeforeKyc';
 export type PaymentAction = 'deposit' | 'withdraw';
 export type UnavailableAction = PaymentAction | 'kyc';
 export type GatedSheet = PaymentAction | 'transfer';
+/** What a gate or Send opens: one of its sheets, or the provider-unavailable sheet. */
+type GateOpening = GatedSheet | 'unavailable';
 
 export const VERIFICATION_REQUIRED_TITLE = 'Verification required';
 export const VERIFICATION_REQUIRED_MESSAGE =
@@ -28,8 +30,13 @@ export type PaymentGateOptions<S extends {verified?: unknown}> = {
   openSheet: (sheet: GatedSheet) => void;
   openCreateWallet: () => void;
   openKyc: () => void;
-  /** True while any sheet of the screen shows: an opening has reached the screen. */
-  sheetShown: boolean;
+  /**
+   * The screen holds the user's wallet record. The verification screen checks the wallet
+   * itself as it opens, so the gate asks the server only when none is held.
+   */
+  walletHeld: boolean;
+  /** Which of the sheets the gate opens show now. */
+  shownSheets: Record<GateOpening, boolean>;
 };
 
 export function usePaymentGate<S extends {verified?: unknown}>({
@@ -40,15 +47,19 @@ export function usePaymentGate<S extends {verified?: unknown}>({
   openSheet,
   openCreateWallet,
   openKyc,
-  sheetShown,
+  walletHeld,
+  shownSheets,
 }: PaymentGateOptions<S>) {
   const alert = useAlert();
   const [depositBusy, setDepositBusy] = useState(false);
   const [withdrawBusy, setWithdrawBusy] = useState(false);
   /** Set from a press until its gate has ended and any sheet it opened shows. */
   const inFlightRef = useRef(false);
-  /** Set once a gate has asked for a sheet; cleared when a sheet shows. */
-  const openingRef = useRef(false);
+  /**
+   * The sheet a gate has asked for, until that sheet shows. Only its own sheet counts: other
+   * sheets (the wallet details, a transaction) may be open the whole time.
+   */
+  const openingRef = useRef<GateOpening | null>(null);
   const mountedRef = useRef(true);
 
   useEffect(() => {
@@ -58,18 +69,22 @@ export function usePaymentGate<S extends {verified?: unknown}>({
     };
   }, []);
 
+  const {deposit, withdraw, transfer, unavailable} = shownSheets;
+  const shownRef = useRef(shownSheets);
+  shownRef.current = shownSheets;
   useEffect(() => {
-    if (sheetShown && openingRef.current) {
-      openingRef.current = false;
+    const opening = openingRef.current;
+    if (opening && {deposit, withdraw, transfer, unavailable}[opening]) {
+      openingRef.current = null;
       inFlightRef.current = false;
     }
-  }, [sheetShown]);
+  }, [deposit, withdraw, transfer, unavailable]);
 
   const startIdentityVerification = useCallback(async () => {
-    if (await ensureWalletBeforeKyc(alert, openCreateWallet)) {
+    if (walletHeld || (await ensureWalletBeforeKyc(alert, openCreateWallet))) {
       openKyc();
     }
-  }, [alert, openCreateWallet, openKyc]);
+  }, [alert, openCreateWallet, openKyc, walletHeld]);
 
   const handleVerifyPress = useCallback(() => {
     if (providerEnabled) {
@@ -118,17 +133,19 @@ export function usePaymentGate<S extends {verified?: unknown}>({
           return;
         }
         if (outcome === 'open') {
-          openingRef.current = true;
+          openingRef.current = action;
           openSheet(action);
         } else if (outcome === 'unavailable') {
-          openingRef.current = true;
+          openingRef.current = 'unavailable';
           showUnavailable(action);
         }
       } finally {
         if (mountedRef.current) {
           setBusy(false);
         }
-        if (!openingRef.current) {
+        // No sheet asked for, or it shows already (no change left to wait for).
+        if (!openingRef.current || shownRef.current[openingRef.current]) {
+          openingRef.current = null;
           inFlightRef.current = false;
         }
       }
@@ -144,8 +161,11 @@ export function usePaymentGate<S extends {verified?: unknown}>({
     if (inFlightRef.current) {
       return;
     }
+    if (shownRef.current.transfer) {
+      return;
+    }
     inFlightRef.current = true;
-    openingRef.current = true;
+    openingRef.current = 'transfer';
     openSheet('transfer');
   }, [openSheet]);
 

@@ -1,11 +1,15 @@
 import React from 'react';
 import {Image, View} from 'react-native';
+import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 import {ZorvekIcon} from '../../../ui/brand';
 import {walletStyles as styles} from '../walletLook';
 import type {Transaction} from '../types';
 import {getTransactionIconUrl} from './displayRules';
 
-/** The game's or offer's picture, else the product mark. */
+/**
+ * The game's or offer's picture, else the product mark. A picture given as a path on the
+ * backend is loaded from the backend, as every other picture of the app is.
+ */
 export function TransactionIcon({
   transaction,
   markWidth,
@@ -15,7 +19,7 @@ export function TransactionIcon({
   markWidth: number;
   variant: 'row' | 'details';
 }) {
-  const url = getTransactionIconUrl(transaction);
+  const url = normalizeAvatarUrl(getTransactionIconUrl(transaction));
   if (url) {
     return (
       <Image

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Modal} from 'react-native';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
+import {AppConfig} from '../../../core/config/AppConfig';
 import {colors} from '../../../ui/tokens';
 import {formatDate} from '../../../ui/formatters';
 import type {Transaction} from '../types';
@@ -222,6 +223,49 @@ describe('TransactionItem', () => {
     expect(screen.getByLabelText('ZorvekBet Dev')).toBeTruthy();
     expect(screen.queryByTestId('transaction-icon-image')).toBeNull();
     expect(screen.getByText('+$12.50')).toHaveStyle({color: colors.success});
+  });
+});
+
+describe('the picture of a row and of its sheet', () => {
+  const logoAt = (logoUrl: string): Transaction => ({
+    ...base,
+    GameSales: [{Game: game('Gamma', logoUrl)}],
+  });
+  const offerIcon = (offerIconUrl: string): Transaction => ({
+    ...base,
+    category: 'OFFERWALL_REWARD',
+    OfferwallReward: {offerIconUrl, offerName: 'Reach level 10'},
+  });
+
+  it.each([
+    [
+      'a game logo on the backend',
+      logoAt('/images/games/gamma-logo.svg'),
+      `${AppConfig.BACKEND_API_URL}/images/games/gamma-logo.svg`,
+    ],
+    [
+      'a game logo elsewhere',
+      logoAt('https://cdn.test/gamma.png'),
+      'https://cdn.test/gamma.png',
+    ],
+    [
+      'an offer icon on the backend',
+      offerIcon('/images/offers/level.png'),
+      `${AppConfig.BACKEND_API_URL}/images/offers/level.png`,
+    ],
+  ])('%s is drawn in the row and in the sheet', (_what, t, uri) => {
+    render(<TransactionItem transaction={t} onPress={jest.fn()} />);
+    expect(screen.getByTestId('transaction-icon-image').props.source).toEqual({
+      uri,
+    });
+    screen.unmount();
+    render(
+      <TransactionDetailsModal visible onClose={jest.fn()} transaction={t} />,
+    );
+    expect(screen.getByTestId('transaction-icon-image').props.source).toEqual({
+      uri,
+    });
+    expect(screen.queryByLabelText('ZorvekBet Dev')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 /** The checks a USDC transfer passes before anything is stored or sent. */
+import {parsePlainAmount} from '../../../ui/formatters';
 
 export type TransferRequest = {
   /** USDC, at least 1, at most two decimals. */
@@ -29,13 +30,9 @@ export const TRANSFER_TO_SELF: TransferAlert = {
   message: 'You cannot transfer to yourself.',
 };
 
-/** Digits with an optional fraction: no exponent, sign, hexadecimal or grouping. */
-const PLAIN_DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
-
 /** The amount text as a number, or NaN unless it is plain decimal text (blanks around allowed). */
 export function parseTransferAmount(text: string): number {
-  const trimmed = text.trim();
-  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  return parsePlainAmount(text);
 }
 
 /** The balance as a number; a missing or non-numeric balance counts as 0. */

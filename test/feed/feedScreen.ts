@@ -1,10 +1,11 @@
 /**
- * Test helpers for the feed screen's tests: open the feed against the fake backend, drive
- * its list, and hold the backend's replies.
+ * What the feed's screen tests and bench share: opening the Feed tab against the fake
+ * backend, holding and shaping its replies, and fake time that spares the app's renders.
+ * The list gestures are `pullToRefresh` and `reachEnd` in `test/render/lists`.
  */
 import {act, screen, within} from '@testing-library/react-native';
-import {backend, type FakeReply, type FakeRequest} from '../../../test/backend';
-import {renderSignedInApp, until} from '../../../test/render';
+import {backend, type FakeReply, type FakeRequest} from '../backend';
+import {renderSignedInApp, until} from '../render';
 
 export const ME = 'me-1';
 
@@ -25,18 +26,6 @@ export async function openFeed() {
 
 export function feedList() {
   return screen.getByTestId('feed-list');
-}
-
-export function pullToRefresh(): void {
-  act(() => {
-    feedList().props.refreshControl.props.onRefresh();
-  });
-}
-
-export function reachListEnd(): void {
-  act(() => {
-    feedList().props.onEndReached({distanceFromEnd: 0});
-  });
 }
 
 export const shows = (text: string | RegExp) =>

@@ -1,5 +1,5 @@
 /** Reading amounts that arrive as numbers or decimal texts. */
-import type {Amount} from './types';
+import type {Amount} from '../types';
 
 /** The amount as a number; anything that is not a finite number counts as 0. */
 export function toAmount(value: Amount): number {

@@ -5,31 +5,31 @@ import {
   getByGestureTestId,
 } from 'react-native-gesture-handler/jest-utils';
 import {State} from 'react-native-gesture-handler';
-import {backend} from '../../../test/backend';
+import {backend} from '../../../../test/backend';
 import {
   MISSING_PICTURE,
   addPost,
   feedPicture,
   feedState,
-} from '../../../test/backend/routes/feed';
-import {blobUtilFake} from '../../../test/fakes/blobUtil';
-import {shareFake} from '../../../test/fakes/share';
+} from '../../../../test/backend/routes/feed';
+import {blobUtilFake} from '../../../../test/fakes/blobUtil';
+import {shareFake} from '../../../../test/fakes/share';
 import {
   currentRoute,
   quietly,
   recordConsole,
   until,
-} from '../../../test/render';
-import {navigationRef} from '../../app/RootNavigator';
-import {PAGE_WIDTH} from '../../ui/pager';
+} from '../../../../test/render';
+import {pullToRefresh} from '../../../../test/render/lists';
+import {navigationRef} from '../../../app/RootNavigator';
+import {PAGE_WIDTH} from '../../../ui/pager';
 import {
   feedRequests,
   openFeed,
   pageReply,
-  pullToRefresh,
   shows,
   pagerTab,
-} from './feedScreenKit';
+} from '../../../../test/feed/feedScreen';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -64,7 +64,7 @@ describe('empty feed', () => {
     addPost(backend, {title: 'Kept'});
     await openFeed();
     backend.on('GET', '/api/feed', () => ({status: 500, json: {}}));
-    pullToRefresh();
+    pullToRefresh('feed-list');
     await until(() => feedRequests().length === 2, 'the refresh');
     await quietly();
     expect(shows('Kept')).toBe(true);
@@ -87,7 +87,7 @@ describe('empty feed', () => {
     expect(screen.getByText('No posts yet')).toBeTruthy();
     expect(shows('No more posts')).toBe(false);
     addPost(backend, {title: 'One'});
-    pullToRefresh();
+    pullToRefresh('feed-list');
     await until(() => shows('No more posts'), 'the footer');
   });
 });

@@ -1,21 +1,23 @@
 /**
  * The Feed tab: a two-page pager with the community feed and the user's summary.
  */
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useState} from 'react';
 import {StatusBar, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useAuth} from '../../core/auth/AuthContext';
-import type {MainTabScreenProps} from '../../core/navigation/routes';
-import {useAlert} from '../../ui/alerts';
-import {TwoPagePager, type PagerIndex} from '../../ui/pager';
-import {useHeaderScrollToTop} from '../../ui/scroll';
-import type {FeedPost} from './data/feedTypes';
-import {useFeed} from './data/useFeed';
-import {FeedPage} from './screen/FeedPage';
-import {feedStyles} from './screen/feedStyles';
-import {shareFeedPost} from './share/shareFeedPost';
-import {SummaryContent} from './summary/SummaryContent';
+import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest, useSingleFlight} from '../../../core/hooks';
+import {log} from '../../../core/monitoring/log';
+import type {MainTabScreenProps} from '../../../core/navigation/routes';
+import {useAlert} from '../../../ui/alerts';
+import {TwoPagePager, type PagerIndex} from '../../../ui/pager';
+import {useHeaderScrollToTop} from '../../../ui/scroll';
+import type {FeedPost} from '../data/feedTypes';
+import {useFeed} from '../data/useFeed';
+import {FeedPage} from './FeedPage';
+import {feedStyles} from './feedStyles';
+import {shareFeedPost} from '../share/shareFeedPost';
+import {SummaryContent} from '../summary/SummaryContent';
 
 type FeedTab = 'feed' | 'summary';
 
@@ -50,8 +52,7 @@ export function FeedScreen({navigation, route}: MainTabScreenProps<'Feed'>) {
     }, [initialTab]),
   );
 
-  const activeRef = useRef(activeTab);
-  activeRef.current = activeTab;
+  const activeRef = useLatest(activeTab);
   useEffect(
     () =>
       navigation.addListener('tabPress', () => {
@@ -59,33 +60,23 @@ export function FeedScreen({navigation, route}: MainTabScreenProps<'Feed'>) {
           scrollToTop();
         }
       }),
-    [navigation, scrollToTop],
+    [activeRef, navigation, scrollToTop],
   );
 
   // One share at a time: a second tap while the first runs is dropped.
-  const sharing = useRef(false);
-  const onShare = useCallback(
-    async (post: FeedPost) => {
-      if (sharing.current) {
-        return;
+  const onShare = useSingleFlight(async (post: FeedPost) => {
+    try {
+      const result = await shareFeedPost(post);
+      if (result?.success) {
+        await recordPostShare(post.id);
       }
-      sharing.current = true;
-      try {
-        const result = await shareFeedPost(post);
-        if (result?.success) {
-          await recordPostShare(post.id);
-        }
-      } catch (error) {
-        if (!isCancel(error)) {
-          console.error('[Share] Error sharing post:', error);
-          alert.error('Error', 'Could not share the post. Please try again.');
-        }
-      } finally {
-        sharing.current = false;
+    } catch (error) {
+      if (!isCancel(error)) {
+        log.error('Share', 'Error sharing post', error);
+        alert.error('Error', 'Could not share the post. Please try again.');
       }
-    },
-    [alert, recordPostShare],
-  );
+    }
+  });
 
   const onViewGame = useCallback(
     (gameId: string) => navigation.navigate('GameDetails', {gameId}),

@@ -1,14 +1,15 @@
 /** The feed's data on the Feed tab: queries, loads that overtake each other, the new-posts check, follow results. */
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {backend} from '../../../test/backend';
+import {backend} from '../../../../test/backend';
 import {
   addPlayer,
   addPost,
   followsUser,
   setFollowsUser,
-} from '../../../test/backend/routes/feed';
-import {appStateFake} from '../../../test/fakes/appState';
-import {advance, quietly, recordConsole, until} from '../../../test/render';
+} from '../../../../test/backend/routes/feed';
+import {appStateFake} from '../../../../test/fakes/appState';
+import {advance, quietly, recordConsole, until} from '../../../../test/render';
+import {pullToRefresh, reachEnd} from '../../../../test/render/lists';
 import {
   ME,
   feedList,
@@ -19,11 +20,9 @@ import {
   heldReplies,
   openFeed,
   pageReply,
-  pullToRefresh,
-  reachListEnd,
   shows,
   pagerTab,
-} from './feedScreenKit';
+} from '../../../../test/feed/feedScreen';
 
 const MIN = 60000;
 const ago = (minutes: number) =>
@@ -106,10 +105,10 @@ describe('feed queries', () => {
         ? held.handler()
         : pageReply(['Fresh'], 1, 2),
     );
-    reachListEnd();
+    reachEnd('feed-list');
     await until(() => held.count === 1, 'the page-2 request');
     expect(screen.getByLabelText('Loading more posts')).toBeTruthy();
-    pullToRefresh();
+    pullToRefresh('feed-list');
     await until(() => shows('Fresh'), 'the refreshed page');
     held.release(pageReply(['Late page two'], 2, 2));
     await quietly();
@@ -128,7 +127,7 @@ describe('feed queries', () => {
     await openFeed();
     // A post created meanwhile pushes the last one of page 1 onto page 2.
     addPost(backend, {id: 'new', title: 'Newest', createdAt: ago(1)});
-    reachListEnd();
+    reachEnd('feed-list');
     const ids = (): string[] =>
       feedList().props.data.map((p: {id: string}) => p.id);
     await until(() => ids().length > 10, 'page 2');
@@ -139,7 +138,7 @@ describe('feed queries', () => {
   it('sends nothing more at the end of the last page', async () => {
     addPost(backend, {title: 'Only'});
     await openFeed();
-    reachListEnd();
+    reachEnd('feed-list');
     await quietly();
     expect(feedRequests()).toHaveLength(1);
   });
@@ -228,7 +227,7 @@ describe('the new-posts check', () => {
     expect(feedRequests()).toHaveLength(1);
 
     addPost(backend, {title: 'First'});
-    pullToRefresh();
+    pullToRefresh('feed-list');
     await until(() => shows('First'), 'the refreshed page');
     act(() => appStateFake.moveTo('background'));
     await advance(30000);
@@ -308,7 +307,7 @@ describe('follow results in the loaded posts', () => {
     fireEvent.press(screen.getAllByRole('button', {name: 'Follow'})[0]);
     await until(() => held.count === 1, 'the follow request');
     setFollowsUser(backend, ME, 'ace');
-    pullToRefresh();
+    pullToRefresh('feed-list');
     await until(
       () => screen.queryAllByRole('button', {name: 'Following'}).length === 3,
       'the refresh with the new state',

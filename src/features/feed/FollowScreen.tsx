@@ -1,1 +1,0 @@
-export {FollowScreen} from './follow/FollowScreen';

@@ -1,1 +1,0 @@
-export {EventDetailsScreen} from './event/EventDetailsScreen';

@@ -1,1 +1,0 @@
-export {GameDetailsScreen} from './details/GameDetailsScreen';

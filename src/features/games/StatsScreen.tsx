@@ -1,1 +1,0 @@
-export {StatsScreen} from './stats/StatsScreen';

@@ -1,1 +1,0 @@
-export {TournamentDetailsScreen} from './tournament/TournamentDetailsScreen';

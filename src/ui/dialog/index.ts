@@ -1,0 +1,2 @@
+export {useDialogEntrance} from './useDialogEntrance';
+export {CenteredDialog, type CenteredDialogProps} from './CenteredDialog';
