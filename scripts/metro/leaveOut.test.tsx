@@ -1,5 +1,5 @@
 /**
- * The release bundle leaves out Sentry modules the app never runs, and fails the build when
+ * The release bundle leaves out library modules the app never runs, and fails the build when
  * anything would read a name that thereby disappears.
  */
 import fs from 'node:fs';
@@ -14,7 +14,7 @@ import {
   namesOnlyWide,
   reexportedNames,
   resolveLeftOut,
-} from './sentryLeaveOut';
+} from './leaveOut';
 
 const sdk = (file: string) =>
   fs.realpathSync(path.join(ROOT, 'node_modules/@sentry', file));
@@ -23,6 +23,9 @@ const RN_SDK = sdk('react-native/dist/js/sdk.js');
 const CORE_BROWSER = sdk('core/build/esm/browser.js');
 const RN_EXPORTS = sdk('react-native/dist/js/integrations/exports.js');
 const APP_FILE = path.join(ROOT, 'src/core/monitoring/x.ts');
+const REANIMATED_INDEX = fs.realpathSync(
+  path.join(ROOT, 'node_modules/react-native-reanimated/src/index.ts'),
+);
 
 describe('an index file of the SDK', () => {
   it('re-exports names from a left-out module', () => {
@@ -45,8 +48,19 @@ describe('an index file of the SDK', () => {
     );
   });
 
+  it('skips type-only re-exports of a left-out module', () => {
+    expect(
+      reexportedNames(
+        'index.ts',
+        `export type {T} from './gone/x';
+         export {a, type U} from './gone/x';`,
+        /^\.\/gone\//,
+      ),
+    ).toEqual(['a']);
+  });
+
   it('leaves out names of this checkout’s SDK, and keeps the reporting ones', () => {
-    const {names} = leaveOutFacts();
+    const names = leaveOutFacts().names.get('@sentry/');
     expect(names).toContain('supabaseIntegration');
     expect(names).toContain('showFeedbackForm');
     for (const kept of [
@@ -57,6 +71,24 @@ describe('an index file of the SDK', () => {
       'wrap',
       'instrumentOutgoingRequests',
       'addXhrInstrumentationHandler',
+      'ReactNativeProfiler',
+      'expoRouterIntegration',
+    ]) {
+      expect(names).not.toContain(kept);
+    }
+  });
+
+  it('leaves out Reanimated’s ready-made layout animations, and keeps the rest', () => {
+    const names = leaveOutFacts().names.get('react-native-reanimated');
+    for (const left of ['FadeIn', 'ZoomOut', 'LinearTransition', 'Keyframe']) {
+      expect(names).toContain(left);
+    }
+    for (const kept of [
+      'createAnimatedComponent',
+      'useSharedValue',
+      'useAnimatedStyle',
+      'withTiming',
+      'LayoutAnimationConfig',
     ]) {
       expect(names).not.toContain(kept);
     }
@@ -106,6 +138,12 @@ describe('resolution', () => {
       {type: 'sourceFile', filePath: CORE_BROWSER},
     ],
     [
+      'Reanimated’s layout animations, from its index',
+      REANIMATED_INDEX,
+      './layoutReanimation',
+      {type: 'empty'},
+    ],
+    [
       'the browser index of @sentry/core',
       sdk('browser/build/npm/esm/prod/sdk.js'),
       '@sentry/core/browser',
@@ -153,7 +191,8 @@ describe('an index file served for a wider one', () => {
   });
 
   it('in this checkout, keeps every name the SDK reports with', () => {
-    const {names, narrowed} = leaveOutFacts();
+    const {narrowed} = leaveOutFacts();
+    const names = leaveOutFacts().names.get('@sentry/');
     expect(narrowed.map(n => n.module)).toEqual(['@sentry/core']);
     expect(names).toContain('ServerRuntimeClient');
     // A name of a kept module that no file imports from the index.
@@ -179,7 +218,12 @@ describe('a file that reads a left-out name', () => {
     [
       'hands the namespace on whole',
       `import * as S from '@sentry/react-native'; console.log(S);`,
-      /uses the namespace of '@sentry\/react-native' as a whole/,
+      /uses '@sentry\/react-native' as a whole/,
+    ],
+    [
+      'imports a layout animation of Reanimated',
+      `import {FadeIn} from 'react-native-reanimated'; export const a = FadeIn;`,
+      /imports 'FadeIn' from 'react-native-reanimated'/,
     ],
   ])('fails the build when it %s', (_case, source, message) => {
     expect(() => transformAndRun(APP_FILE, source)).toThrow(message);
@@ -218,9 +262,9 @@ describe('a file that reads a left-out name', () => {
     expect(required).toEqual(['./exports']);
   });
 
-  it('builds when it only re-exports it, or reads kept names', () => {
+  it('builds when a library’s file only re-exports it, or reads kept names', () => {
     const {exports} = transformAndRun(
-      APP_FILE,
+      path.join(ROOT, 'node_modules/@sentry/react-native/dist/js/x.js'),
       `export {supabaseIntegration} from '@sentry/core';
        import * as S from '@sentry/core';
        export const kept = typeof S.captureException;`,
@@ -238,6 +282,24 @@ describe('a file that reads a left-out name', () => {
   });
 });
 
+it.each([
+  [
+    'a left-out name',
+    `export {FadeIn} from 'react-native-reanimated';`,
+    /re-exports 'FadeIn' of/,
+  ],
+  [
+    'all of a package',
+    `export * from '@sentry/react-native';`,
+    /re-exports all of/,
+  ],
+])(
+  'fails the build when an app’s file re-exports %s: its importers are not checked',
+  (_case, source, message) => {
+    expect(() => transformAndRun(APP_FILE, source)).toThrow(message);
+  },
+);
+
 it('an index file is built without its re-exports of left-out modules', () => {
   const {exports, required} = transformAndRun(
     RN_EXPORTS,
@@ -248,6 +310,18 @@ it('an index file is built without its re-exports of left-out modules', () => {
   expect(required).toEqual(['./sdkinfo']);
   expect(Object.keys(exports)).not.toContain('supabaseIntegration');
   expect(exports.sdkInfoIntegration).toBe('kept');
+});
+
+it('Reanimated’s index is built without its layout animations', () => {
+  const {exports, required} = transformAndRun(
+    REANIMATED_INDEX,
+    `export type {ReanimatedKeyframe} from './layoutReanimation';
+     export {FadeIn, Layout} from './layoutReanimation';
+     export {useSharedValue} from './hook';`,
+    {'./hook': {useSharedValue: 'kept'}},
+  );
+  expect(required).toEqual(['./hook']);
+  expect(exports).toEqual({useSharedValue: 'kept'});
 });
 
 it('the stand-in feedback host renders the app’s root', () => {
