@@ -63,6 +63,7 @@ describe('an index file of the SDK', () => {
     const names = leaveOutFacts().names.get('@sentry/');
     expect(names).toContain('supabaseIntegration');
     expect(names).toContain('showFeedbackForm');
+    expect(names).toContain('reactNativeNavigationIntegration');
     for (const kept of [
       'init',
       'captureException',

@@ -153,6 +153,19 @@ const RULES = [
     modules: /^(\.\/|\.\.\/)feedback\/|^\.\/supabase$/,
   },
   {
+    family: SENTRY,
+    // Tracing of libraries the app does not use (Wix's navigation; Expo Router's, Image's and
+    // Asset's wrappers), and helpers it does not call: gesture spans, web view tracing props,
+    // the navigation container that sets up navigation tracing, the error boundary for the
+    // whole app (the app has its own around its root).
+    indexes: [
+      '@sentry/react-native/dist/js/tracing/index.js',
+      '@sentry/react-native/dist/js/index.js',
+    ],
+    modules:
+      /^\.\/(reactnativenavigation|expoRouter|expoRouterErrorBoundary|expoImage|expoAsset|gesturetracing|webview|GlobalErrorBoundary|NavigationContainer)$/,
+  },
+  {
     // Reanimated's ready-made entering, exiting and layout animations (FadeIn, ZoomOut,
     // LinearTransition, Keyframe…), which the app passes to no component: only the package's
     // index re-exports them, and the index's names for them go. The layout-animation machinery
