@@ -1,7 +1,7 @@
 /**
  * The release bundle's check on the whole of a package that leaves names out: a `require()`
  * of it, or a namespace of it a library's file exports for its other files, may be read only
- * by the names that are still there.
+ * by the names that are still there, and what the build cannot follow fails it.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -36,10 +36,6 @@ beforeAll(() => {
        Reanimated.setGestureState = () => {};
      }
      export { Reanimated };`,
-  );
-  fs.writeFileSync(
-    path.join(LIBRARY, 'barrel.ts'),
-    `export { Reanimated as R } from './wrapper';`,
   );
 });
 
@@ -112,10 +108,22 @@ it.each([
     /reads 'FadeIn' of 'Reanimated' of '\.\/wrapper'/,
   ],
   [
-    'reads it through a re-export',
+    'passes such an export on',
+    path.join(LIBRARY, 'barrel.ts'),
+    `export { Reanimated as R } from './wrapper';`,
+    /re-exports the whole of a package from '\.\/wrapper'/,
+  ],
+  [
+    'passes all of that file on',
+    path.join(LIBRARY, 'barrel.ts'),
+    `export * from './wrapper';`,
+    /re-exports the whole of a package from '\.\/wrapper'/,
+  ],
+  [
+    're-exports a left-out name from a library outside the family',
     LIBRARY_FILE,
-    `import {R} from './barrel'; export const a = R.Keyframe;`,
-    /reads 'Keyframe' of 'R' of '\.\/barrel'/,
+    `export {FadeIn as fade} from 'react-native-reanimated';`,
+    /re-exports 'FadeIn' of 'react-native-reanimated'/,
   ],
   [
     'reads it off that file’s namespace',
@@ -146,11 +154,11 @@ it('builds a library’s file that tests and reads kept names of such an export'
   const {exports} = transformAndRun(
     LIBRARY_FILE,
     `import {Reanimated} from './wrapper';
-     import {R} from './barrel';
+     import * as W from './wrapper';
      export const made = Reanimated?.default?.createAnimatedComponent('View') ?? 'View';
-     export const shared = R ? R.useSharedValue(1) : null;
+     export const shared = W.Reanimated ? W.Reanimated.useSharedValue(1) : null;
      export const loaded = typeof Reanimated !== 'undefined' && Reanimated !== undefined;`,
-    {'./wrapper': {Reanimated: REANIMATED}, './barrel': {R: REANIMATED}},
+    {'./wrapper': {Reanimated: REANIMATED}},
   );
   expect(exports).toEqual({
     made: 'animated View',

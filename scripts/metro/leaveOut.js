@@ -10,10 +10,10 @@
  *
  * - when the build starts, the index must use such a module only to re-export names from it;
  * - at transformation (checkLeftOutNames.js, a Babel plugin), any file that imports one of the
- *   left-out names from a package of the rule's family, reads it off a namespace of one
- *   (`import * as`, `require`), or imports it by a relative path from a file of the family that
- *   re-exports it, fails the build. Re-exporting a name onward is fine: whoever imports it from
- *   there is checked too.
+ *   left-out names from a package of the rule's family, reads it off the whole of one
+ *   (`import * as`, `require`), or, being a file of the family, imports it by a relative path
+ *   from a file that re-exports it, fails the build. Within the family, re-exporting a name
+ *   onward is fine: whoever imports it from there is checked too; anywhere else it fails.
  *
  * `REPLACED` swaps one module of a library for a smaller one of ours, for the one importer
  * named; that importer may import only the names ours exports.
@@ -49,6 +49,16 @@ function familyOf(specifier) {
         : specifier === family || specifier.startsWith(`${family}/`),
     ) ?? null
   );
+}
+
+/** The family of the package a file belongs to, or null. */
+function familyOfFile(file) {
+  const at = file.lastIndexOf(`node_modules${path.sep}`);
+  if (at < 0) {
+    return null;
+  }
+  const parts = file.slice(at).split(path.sep).slice(1);
+  return familyOf(parts.slice(0, parts[0].startsWith('@') ? 2 : 1).join('/'));
 }
 
 /** The file of a package path such as `@sentry/core/build/esm/index.js`, or null. */
@@ -281,6 +291,7 @@ module.exports = {
   FAMILIES,
   parseModule,
   familyOf,
+  familyOfFile,
   namesOnlyWide,
   reexportedNames,
   leaveOutFacts,

@@ -219,64 +219,44 @@ function namespaceLocals(body) {
 const namespaces = new Map();
 
 /**
- * The names a library's file exports the whole of a family's package under, binding it itself
- * (`import * as`, `require`) or re-exporting it from another file: name → family. Importers of
- * those names are checked as the file's own uses of the namespace are.
+ * The names a library's file exports the whole of a family's package under, having bound it
+ * itself (`import * as`, `require`), or re-exported it (`export * as S from '…'`): name →
+ * family. Importers of those names are checked as the file's own uses of the namespace are.
  */
-function namespaceExports(file, seen = new Set()) {
+function namespaceExports(file) {
   if (namespaces.has(file)) {
     return namespaces.get(file);
   }
   const found = new Map();
-  if (seen.has(file)) {
-    return found;
-  }
-  seen.add(file);
-  if (!mayForward(file)) {
-    namespaces.set(file, found);
+  namespaces.set(file, found);
+  if (!namesAFamily(sourceOf(file))) {
     return found;
   }
   const body = bodyOf(file);
-  const locals = namesAFamily(sourceOf(file))
-    ? namespaceLocals(body)
-    : new Map();
+  const locals = namespaceLocals(body);
   for (const statement of body) {
-    if (statement.type === 'ExportNamedDeclaration' && statement.declaration) {
-      for (const declarator of statement.declaration.declarations ?? []) {
-        const family = locals.get(declarator.id?.name);
-        if (family) {
-          found.set(declarator.id.name, family);
-        }
-      }
-    }
     const from = statement.source?.value;
-    const upstream =
-      typeof from === 'string' && from.startsWith('.')
-        ? resolveRelative(file, from)
-        : null;
-    const theirs = upstream ? namespaceExports(upstream, seen) : new Map();
     if (statement.type === 'ExportAllDeclaration') {
       if (statement.exported && familyOf(from)) {
         found.set(statement.exported.name, familyOf(from));
-      } else if (!statement.exported) {
-        theirs.forEach((family, name) => found.set(name, family));
       }
     } else if (statement.type === 'ExportNamedDeclaration') {
+      for (const declarator of statement.declaration?.declarations ?? []) {
+        if (locals.has(declarator.id?.name)) {
+          found.set(declarator.id.name, locals.get(declarator.id.name));
+        }
+      }
       for (const s of statement.specifiers) {
-        const local = s.local?.name ?? s.local?.value;
         const family =
           typeof from === 'string'
             ? s.type === 'ExportNamespaceSpecifier' && familyOf(from)
-              ? familyOf(from)
-              : theirs.get(local)
-            : locals.get(local);
+            : locals.get(s.local.name ?? s.local.value);
         if (family) {
           found.set(s.exported.name ?? s.exported.value, family);
         }
       }
     }
   }
-  namespaces.set(file, found);
   return found;
 }
 
