@@ -29,7 +29,7 @@ const FEATURES = ['account', 'feed', 'games', 'payments', 'wallet'];
  * Features that still reach into another feature's files. Empty this list (or drop a name)
  * to hold them to the rule below too.
  */
-const FEATURES_NOT_YET_THROUGH_INDEX = ['wallet', 'payments'];
+const FEATURES_NOT_YET_THROUGH_INDEX = [];
 
 /** A feature imports another only through its index: `../wallet`, never `../wallet/x`. */
 function featureRule(feature) {

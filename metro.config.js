@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 const {withSentryConfig} = require('@sentry/react-native/metro');
-const {resolveLeftOut} = require('./scripts/metro/sentryLeaveOut');
+const {resolveLeftOut} = require('./scripts/metro/leaveOut');
 
 // A checkout may link `node_modules` from elsewhere: Metro only reads files under the folders
 // it watches, so the link's target is watched too.
@@ -27,7 +27,7 @@ const withSentry = withSentryConfig(
   },
 );
 
-// Then the parts of the SDK the app never runs (scripts/metro/sentryLeaveOut.js).
+// Then the parts of the libraries the app never runs (scripts/metro/leaveOutRules.js).
 const sentryResolve = withSentry.resolver.resolveRequest;
 module.exports = {
   ...withSentry,

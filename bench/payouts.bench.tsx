@@ -5,7 +5,7 @@
  */
 import React, {Profiler} from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {CoinflowWithdrawModal} from '../src/features/payments/CoinflowWithdrawModal';
+import {CoinflowWithdrawModal} from '../src/features/payments/withdraw/WithdrawSheet';
 import {backend} from '../test/backend';
 import {setWithdrawer} from '../test/backend/routes/coinflow';
 import {setWallet} from '../test/backend/routes/wallet';

@@ -7,9 +7,9 @@ import {FlatList, Text} from 'react-native';
 import {act, render, screen, waitFor} from '@testing-library/react-native';
 import {AuthProvider} from '../src/core/auth/AuthContext';
 import {AlertProvider} from '../src/ui/alerts';
-import {KycProvider, useKycContext} from '../src/features/payments/KycProvider';
-import type {KycStatus} from '../src/features/payments/kycTypes';
-import {CoinflowUnavailableSheet} from '../src/features/payments/CoinflowUnavailable';
+import {KycProvider, useKycContext} from '../src/features/payments/kyc/KycProvider';
+import type {KycStatus} from '../src/features/payments/kyc/kycTypes';
+import {CoinflowUnavailableSheet} from '../src/features/payments/availability/CoinflowUnavailable';
 import {
   CreateWalletModal,
   TransactionDetailsModal,

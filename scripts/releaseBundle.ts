@@ -20,6 +20,8 @@ export function metroBundle(options: {
   quiet?: boolean;
   /** Metro keeps its caches here instead of the machine's shared temporary folder. */
   cacheDir?: string;
+  /** At most this many transform workers (Metro's default: one per core, less one). */
+  maxWorkers?: number;
 }): BuiltBundle {
   const bundlePath = path.join(options.outDir, 'index.android.bundle');
   const mapPath = `${bundlePath}.map`;
@@ -41,6 +43,9 @@ export function metroBundle(options: {
       '--assets-dest',
       path.join(options.outDir, 'res'),
       ...(options.resetCache ? ['--reset-cache'] : []),
+      ...(options.maxWorkers
+        ? ['--max-workers', String(options.maxWorkers)]
+        : []),
     ],
     {
       cwd: ROOT,

@@ -22,6 +22,15 @@ const BUDGET_FILE = path.join(__dirname, 'size-budget.json');
 const FLOOR_DIR = path.join(ROOT, '.size');
 const FLOOR_ENTRY = path.join(FLOOR_DIR, 'floor.js');
 const TOP_PACKAGES = 20;
+/**
+ * Metro's transform workers: half the cores, at most 8. Each worker loads Babel and transforms
+ * cold: Metro's default of one per core less one is hardly faster (on 15 cores 13 s against
+ * 14 s with 8) and takes the whole machine, where CI shares it with other jobs.
+ */
+const MAX_WORKERS = Math.max(
+  2,
+  Math.min(8, Math.floor(os.availableParallelism() / 2)),
+);
 
 type Measured = {
   bytecode: number;
@@ -201,6 +210,8 @@ async function main(): Promise<number> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvekbet-size-'));
   try {
     // A cache of this run's own: a clean build, and no other build on the machine shares it.
+    // The floor's build shares it with the app's, so it transforms only the files the app
+    // does not have.
     const cacheDir = path.join(out, 'cache');
     for (const dir of ['app', 'floor', 'cache']) {
       fs.mkdirSync(path.join(out, dir));
@@ -211,6 +222,7 @@ async function main(): Promise<number> {
       outDir: path.join(out, 'app'),
       quiet: true,
       cacheDir,
+      maxWorkers: MAX_WORKERS,
     });
     // The compiler runs while Metro builds the floor.
     const app = measure(appBuilt, path.join(out, 'app', 'index.hbc'));
@@ -221,6 +233,7 @@ async function main(): Promise<number> {
       outDir: path.join(out, 'floor'),
       quiet: true,
       cacheDir,
+      maxWorkers: MAX_WORKERS,
     });
     const floor = measure(floorBuilt, path.join(out, 'floor', 'index.hbc'));
     const within = report(await app.done, await floor.done, budget);

@@ -8,7 +8,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const upstream = require('@react-native/metro-babel-transformer');
 const inlineSentryAttributes = require('./inlineSentryAttributes');
-const {checkLeftOutNames, cacheKeyParts} = require('./sentryLeaveOut');
+const checkLeftOutNames = require('./checkLeftOutNames');
+const {cacheKeyParts} = require('./leaveOut');
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -27,7 +28,11 @@ function transform(args) {
 function getCacheKey() {
   const key = crypto.createHash('md5');
   key.update(upstream.getCacheKey());
-  const files = [__filename, require.resolve('./inlineSentryAttributes')];
+  const files = [
+    __filename,
+    require.resolve('./inlineSentryAttributes'),
+    require.resolve('./checkLeftOutNames'),
+  ];
   try {
     files.push(
       require.resolve(inlineSentryAttributes.ATTRIBUTES, {paths: [ROOT]}),

@@ -1,6 +1,7 @@
 /**
  * Test helper: runs this app's Metro Babel transformer on a source text, as Metro does for a
- * release build, and evaluates the module it makes.
+ * release build, and evaluates the module it makes. `modules` stands in for the modules it
+ * loads by those specifiers; any other loads for real.
  */
 import path from 'node:path';
 import vm from 'node:vm';
@@ -9,7 +10,11 @@ import transformer from './babelTransformer';
 
 export const ROOT = path.resolve(__dirname, '../..');
 
-export function transformAndRun(filename: string, src: string) {
+export function transformAndRun(
+  filename: string,
+  src: string,
+  modules: Record<string, unknown> = {},
+) {
   const {ast} = transformer.transform({
     filename,
     src,
@@ -38,7 +43,7 @@ export function transformAndRun(filename: string, src: string) {
     exports,
     require: (id: string) => {
       required.push(id);
-      return jest.requireActual(id);
+      return id in modules ? modules[id] : jest.requireActual(id);
     },
   });
   return {exports, required};

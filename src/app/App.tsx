@@ -5,7 +5,7 @@ import {AuthProvider} from '../core/auth/AuthContext';
 import {sentryService} from '../core/monitoring/sentryService';
 import {oneSignalService} from '../core/push/oneSignalService';
 import {AlertProvider} from '../ui/alerts';
-import {KycProvider} from '../features/payments/KycProvider';
+import {KycProvider} from '../features/payments';
 import {AppErrorFallback} from './AppErrorFallback';
 import {RootNavigator} from './RootNavigator';
 

@@ -9,7 +9,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {View} from 'react-native';
 import {AuthProvider, useAuth} from '../../src/core/auth/AuthContext';
 import {BiometricsProvider} from '../../src/features/account';
-import {KycProvider} from '../../src/features/payments/KycProvider';
+import {KycProvider} from '../../src/features/payments';
 import {AlertProvider} from '../../src/ui/alerts';
 import type {FakeAccount} from '../backend';
 import {resumeErrorReporting} from './app';

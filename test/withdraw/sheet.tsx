@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {CoinflowWithdrawModal} from '../../src/features/payments/CoinflowWithdrawModal';
+import {CoinflowWithdrawModal} from '../../src/features/payments';
 import {backend, type FakeAccount} from '../backend';
 import {
   coinflowState,

@@ -25,7 +25,7 @@ import {
 } from '../../core/config/AppConfig';
 import type {DrawerStackParamList} from '../../core/navigation/routes';
 import {useNotifications} from '../../core/push/NotificationsContext';
-import {ensureWalletBeforeKyc} from '../../features/payments/ensureWalletBeforeKyc';
+import {ensureWalletBeforeKyc} from '../../features/payments';
 import {useAlert} from '../../ui/alerts';
 import {ZorvekBetLogo} from '../../ui/brand';
 import {useAvatarPicture} from '../../ui/components';

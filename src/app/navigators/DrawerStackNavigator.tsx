@@ -11,8 +11,8 @@ import {
 } from '../../features/account';
 import {FollowScreen, SummaryScreen} from '../../features/feed';
 import {GamesScreen} from '../../features/games';
-import {KycScreenGate} from '../../features/payments/KycScreenGate';
-import {OfferwallScreen} from '../../features/wallet/OfferwallScreen';
+import {KycScreenGate} from '../../features/payments';
+import {OfferwallScreen} from '../../features/wallet';
 import {MainTabs} from './MainTabs';
 import {ROOT_PALETTE} from './theme';
 

@@ -11,7 +11,7 @@ import type {
 } from '../../core/navigation/routes';
 import {FeedScreen, NotificationsScreen} from '../../features/feed';
 import {StatsScreen} from '../../features/games';
-import {WalletScreen} from '../../features/wallet/WalletScreen';
+import {WalletScreen} from '../../features/wallet';
 import {AnimatedTabBar} from '../tabbars/AnimatedTabBar';
 import {ROOT_PALETTE} from './theme';
 

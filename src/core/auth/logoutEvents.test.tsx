@@ -321,8 +321,10 @@ describe('reconnection', () => {
       );
     }
 
-    // The next attempt opens; when that stream drops, the wait is 5000 ms again.
+    // The next attempt opens; when that stream drops, the wait is 5000 ms again. The last
+    // failure's reply has to land first: its retry timer is set only then.
     failing = false;
+    await quietly();
     await advance(60000);
     await until(() => screen.queryByText('connected') !== null, 'the open');
     failing = true;

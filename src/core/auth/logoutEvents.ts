@@ -3,7 +3,7 @@
  * that it has ended the session. A reported logout is only passed on after the session probe
  * confirms that the backend really rejects the session.
  */
-import {useEffect, useRef, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {AppState, type AppStateStatus} from 'react-native';
 import EventSource, {
   type ErrorEvent,
@@ -13,6 +13,7 @@ import EventSource, {
 import {API_BASE_URL, API_ENDPOINTS, ApiError, apiRequest} from '../api';
 import {authCookieService} from './authCookieService';
 import {authService} from './authService';
+import {useLatest} from '../hooks';
 import {log} from '../monitoring/log';
 
 export const FIRST_RECONNECT_DELAY_MS = 5000;
@@ -264,10 +265,7 @@ export function useLogoutListener({
   onLogout: (reason: string) => void;
 }): LogoutListener {
   const [isConnected, setIsConnected] = useState(false);
-  const onLogoutRef = useRef(onLogout);
-  useEffect(() => {
-    onLogoutRef.current = onLogout;
-  }, [onLogout]);
+  const onLogoutRef = useLatest(onLogout);
 
   const [stream] = useState(
     () =>

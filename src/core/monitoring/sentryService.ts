@@ -4,6 +4,7 @@
  */
 import * as Sentry from '@sentry/react-native';
 import {AppConfig} from '../config/AppConfig';
+import {log} from './log';
 
 export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -58,9 +59,7 @@ export class SentryService {
       return;
     }
     if (this.dsn.includes(UNCONFIGURED_DSN_MARKER)) {
-      console.warn(
-        '[Sentry] DSN not configured. Sentry will not track errors.',
-      );
+      log.warn('Sentry', 'DSN not configured. Sentry will not track errors.');
       return;
     }
     try {
@@ -99,7 +98,7 @@ export class SentryService {
       });
       this.isInitialized = true;
     } catch (error) {
-      console.error('[Sentry] Failed to initialize:', error);
+      log.error('Sentry', 'Failed to initialize', error);
     }
   }
 
@@ -137,7 +136,7 @@ export class SentryService {
     extra?: Record<string, unknown>,
   ): string | undefined {
     if (!this.isInitialized) {
-      console.error('[Sentry] Not initialized, error:', error);
+      log.error('Sentry', 'Not initialized, error', error);
       return undefined;
     }
     return Sentry.captureException(error, {extra});

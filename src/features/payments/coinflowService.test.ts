@@ -15,7 +15,7 @@ import {
   payoutStorageKey,
   type PayoutRequest,
 } from './coinflowService';
-import {isIdempotencyKey} from './idempotency';
+import {isIdempotencyKey} from '../../core/api/idempotency';
 import {useGeofencing, type GeofenceReason} from './location';
 import {until} from '../../../test/render/fakeTime';
 

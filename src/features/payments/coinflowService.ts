@@ -10,7 +10,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {ApiError, apiRequest} from '../../core/api';
 import {API_ENDPOINTS} from '../../core/api/endpoints';
-import {createIdempotencyKey} from './idempotency';
+import {createIdempotencyKey} from '../../core/api/idempotency';
 import type {
   BankAuthLink,
   CheckoutLink,
@@ -21,9 +21,9 @@ import type {
   SubmitPayoutOptions,
   WithdrawQuote,
   Withdrawer,
-} from './coinflowTypes';
+} from './types';
 
-export type * from './coinflowTypes';
+export type * from './types';
 
 export const PAYOUT_STORAGE_PREFIX = 'coinflow-withdrawal:';
 export const SIGN_IN_TO_WITHDRAW_MESSAGE = 'Please sign in before withdrawing.';

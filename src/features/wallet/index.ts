@@ -1,4 +1,4 @@
-/** The wallet feature's public pieces, for the wallet tab and the payment screens. */
+/** The wallet feature's public pieces: the Wallet tab, the offerwall and their parts. */
 export {walletService, transactionsPath} from './walletService';
 export type {
   Amount,
@@ -12,11 +12,11 @@ export {
   useWalletData,
   SEARCH_DELAY_MS,
   TRANSACTIONS_PAGE_SIZE,
-} from './useWalletData';
-export type {WalletData} from './useWalletData';
-export {useCreateWallet} from './useCreateWallet';
-export {copyToClipboard} from './copyToClipboard';
-export * from './walletLook';
+} from './screen/useWalletData';
+export type {WalletData} from './screen/useWalletData';
+export {useCreateWallet} from './sheets/useCreateWallet';
+export {copyToClipboard} from '../../ui/money';
+export * from './look/walletLook';
 export * from './transactions/displayRules';
 export {TransactionItem} from './transactions/TransactionItem';
 export type {TransactionItemProps} from './transactions/TransactionItem';
@@ -26,11 +26,16 @@ export {WalletDetailsModal} from './sheets/WalletDetailsModal';
 export type {WalletDetailsModalProps} from './sheets/WalletDetailsModal';
 export {CreateWalletModal} from './sheets/CreateWalletModal';
 export type {CreateWalletModalProps} from './sheets/CreateWalletModal';
+// The USDC deposit panel belongs to the deposit sheet; kept here under the wallet's name.
 export {
   UsdcDepositDetails,
   USDC_QR_SIZE,
   USDC_SHARE_TITLE,
   usdcShareMessage,
-} from './usdc/UsdcDepositDetails';
-export type {UsdcDepositDetailsProps} from './usdc/UsdcDepositDetails';
-export {UsdcIcon, UsdcSolanaMark, usdcSolanaMarkSizes} from './usdc/UsdcMarks';
+  UsdcIcon,
+  UsdcSolanaMark,
+  usdcSolanaMarkSizes,
+} from '../payments';
+export type {UsdcDepositDetailsProps} from '../payments';
+export {WalletScreen} from './screen/WalletScreen';
+export {OfferwallScreen} from './offerwall/OfferwallScreen';

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   TextInput,
@@ -7,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type TargetedEvent,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 import {CloseIcon, SearchIcon} from '../icons';
@@ -21,6 +23,14 @@ export type SearchFieldProps = {
   onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
   /** The field's name for assistive technology; the placeholder without its dots by default. */
   accessibilityLabel?: string;
+  /** A search is under way: a spinner named "Searching" stands where the magnifier is. */
+  busy?: boolean;
+  /**
+   * `outlined` (the default): a bordered box of one height. `filled`: a borderless box as
+   * tall as its row, beside filter buttons.
+   */
+  variant?: 'outlined' | 'filled';
+  returnKeyType?: TextInputProps['returnKeyType'];
   style?: StyleProp<ViewStyle>;
 };
 
@@ -32,11 +42,23 @@ export function SearchField({
   onClear,
   onFocus,
   accessibilityLabel,
+  busy = false,
+  variant = 'outlined',
+  returnKeyType,
   style,
 }: SearchFieldProps) {
+  const filled = variant === 'filled';
   return (
-    <View style={[styles.box, style]}>
-      <SearchIcon size={16} color={colors.textMuted} />
+    <View style={[filled ? styles.filled : styles.box, style]}>
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.primary}
+          accessibilityLabel="Searching"
+        />
+      ) : (
+        <SearchIcon size={16} color={colors.textMuted} />
+      )}
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -48,7 +70,8 @@ export function SearchField({
         }
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.input}
+        returnKeyType={returnKeyType}
+        style={[styles.input, filled ? styles.filledInput : null]}
       />
       {value !== '' ? (
         <Pressable
@@ -75,6 +98,15 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.backgroundLayer1,
   },
+  filled: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: layout.borderRadius.md,
+    backgroundColor: colors.backgroundLayer1,
+  },
   // A browser's text field keeps its own width unless allowed to shrink; on a narrow box it
   // would push the magnifier out.
   input: {
@@ -84,4 +116,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     paddingVertical: 0,
   },
+  // Without a fixed height the field's own padding makes the box's height.
+  filledInput: {paddingVertical: spacing.sm},
 });

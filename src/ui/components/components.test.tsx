@@ -6,6 +6,7 @@ import {
   FollowButton,
   LoadingState,
   ScreenHeader,
+  SearchField,
   StatusBadge,
   UserAvatar,
 } from '.';
@@ -267,4 +268,72 @@ describe('ScreenHeader', () => {
       expect(back.alignItems).toBe(alignItems);
     },
   );
+});
+
+describe('SearchField', () => {
+  it('names the field, clears it and shows the cross only while it holds text', () => {
+    const onClear = jest.fn();
+    const onChangeText = jest.fn();
+    const {rerender} = render(
+      <SearchField
+        value=""
+        onChangeText={onChangeText}
+        onClear={onClear}
+        placeholder="Search games..."
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Search games'), 'zel');
+    expect(onChangeText).toHaveBeenCalledWith('zel');
+    expect(screen.queryByRole('button', {name: 'Clear search'})).toBeNull();
+    rerender(
+      <SearchField
+        value="zel"
+        onChangeText={onChangeText}
+        onClear={onClear}
+        placeholder="Search games..."
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Clear search'}));
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with busy %s shows %i spinner named Searching', (busy, spinners) => {
+    render(
+      <SearchField
+        value="abc"
+        onChangeText={() => {}}
+        onClear={() => {}}
+        placeholder="Search users..."
+        busy={busy}
+      />,
+    );
+    expect(screen.queryAllByLabelText('Searching')).toHaveLength(spinners);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(
+      spinners,
+    );
+  });
+
+  it.each([
+    ['outlined', {borderWidth: 1, height: 44}],
+    ['filled', {borderRadius: 8}],
+  ] as const)('draws the %s box', (variant, look) => {
+    render(
+      <SearchField
+        value=""
+        onChangeText={() => {}}
+        onClear={() => {}}
+        placeholder="Search..."
+        accessibilityLabel="Search entries"
+        variant={variant}
+      />,
+    );
+    const box = hostParent(screen.getByLabelText('Search entries'));
+    expect(flat(box)).toEqual(expect.objectContaining(look));
+    if (variant === 'filled') {
+      expect(flat(box).borderWidth).toBeUndefined();
+    }
+  });
 });

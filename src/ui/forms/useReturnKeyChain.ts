@@ -1,5 +1,6 @@
 import {useRef} from 'react';
 import type {TextInput} from 'react-native';
+import {useLatest} from '../../core/hooks';
 
 export type ReturnKeyProps = {
   ref: (input: TextInput | null) => void;
@@ -17,8 +18,7 @@ export function useReturnKeyChain(
   onSubmit: () => void,
 ): (index: number) => ReturnKeyProps {
   const inputs = useRef<Array<TextInput | null>>([]);
-  const submitRef = useRef(onSubmit);
-  submitRef.current = onSubmit;
+  const submitRef = useLatest(onSubmit);
   return (index: number) => {
     const last = index === count - 1;
     return {

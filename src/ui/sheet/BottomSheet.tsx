@@ -2,7 +2,8 @@
  * The frame of every bottom sheet: a modal sliding up from the bottom over a dark overlay,
  * drawn under the status bar and closed by the system back action. With a `title` it draws
  * the header row (icon badge, title and subtitle, the close cross); without one the sheet's
- * content brings its own heading.
+ * content brings its own heading. A `page` (a provider's page opened from the sheet) takes
+ * the sheet's place full screen, in the same dialog.
  */
 import React, {type ReactNode} from 'react';
 import {
@@ -15,6 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {SafeAreaView, useSafeAreaInsets} from 'react-native-safe-area-context';
 import X from 'lucide-react-native/icons/x';
 import {ICON_STROKE_WIDTH as ICON_STROKE} from '../icons';
 import {colors, spacing} from '../tokens';
@@ -31,15 +33,36 @@ export type BottomSheetProps = {
   /** The glyph in the header's round badge (white, 24). */
   icon?: ReactNode;
   showClose?: boolean;
+  /** The close cross shows greyed and refuses presses (while the sheet's work runs). */
+  closeDisabled?: boolean;
+  /** The close cross's press when it is not the back action's (`onClose`). */
+  onClosePress?: () => void;
+  /**
+   * A press on the dimmed area around the sheet. With `backdropLabel` it is a button for
+   * assistive technology ("Dismiss"); without one it is hidden from it (it only puts the
+   * keyboard away, say).
+   */
+  onBackdropPress?: () => void;
+  backdropLabel?: string;
+  /** Shown full screen in the sheet's place while given; the back action stays `onClose`. */
+  page?: ReactNode;
   /** Replaces the title block of the header row (e.g. an image and two lines). */
   header?: ReactNode;
   /** While above 0 the sheet drops its overhang and leaves this much room at the bottom. */
   keyboardInset?: number;
+  /**
+   * No overhang at any time: the sheet ends at the screen's edge and keeps its content
+   * above the system bar, or above the keyboard while `keyboardInset` is above 0.
+   */
+  flush?: boolean;
   onOverlayLayout?: (event: LayoutChangeEvent) => void;
   overlayStyle?: StyleProp<ViewStyle>;
   /** The sheet's own box (its padding, height, corners). */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The sheet's box. */
   testID?: string;
+  /** The dialog that holds the sheet (or the page). */
+  dialogTestID?: string;
   children?: ReactNode;
 };
 
@@ -51,71 +74,109 @@ export function BottomSheet({
   subtitle,
   icon,
   showClose = false,
+  closeDisabled,
+  onClosePress,
+  onBackdropPress,
+  backdropLabel,
+  page,
   header,
   keyboardInset = 0,
+  flush = false,
   onOverlayLayout,
   overlayStyle,
   contentStyle,
   testID,
+  dialogTestID,
   children,
 }: BottomSheetProps) {
   const keyboardOpen = keyboardInset > 0;
+  const safeBottom = useSafeAreaInsets().bottom;
   const hasHeader = title !== undefined || header !== undefined;
+  const paged = page !== undefined && page !== null && page !== false;
   return (
     <Modal
       visible={visible}
-      transparent
+      transparent={!paged}
       animationType="slide"
       statusBarTranslucent
       accessibilityLabel={label ?? title}
+      testID={dialogTestID}
       onRequestClose={onClose}>
-      <View style={[styles.overlay, overlayStyle]} onLayout={onOverlayLayout}>
-        <View
-          testID={testID}
-          style={[
-            styles.content,
-            keyboardOpen && [
-              styles.contentKeyboardOpen,
-              {paddingBottom: keyboardInset},
-            ],
-            contentStyle,
-          ]}>
-          {hasHeader ? (
-            <View style={styles.header}>
-              <View style={styles.headerLeft}>
-                {header ?? (
-                  <>
-                    {icon ? <View style={styles.icon}>{icon}</View> : null}
-                    <View style={styles.titleBlock}>
-                      <Text style={styles.title} accessibilityRole="header">
-                        {title}
-                      </Text>
-                      {subtitle ? (
-                        <Text style={styles.subtitle}>{subtitle}</Text>
-                      ) : null}
-                    </View>
-                  </>
-                )}
-              </View>
-              {showClose ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  hitSlop={8}
-                  onPress={onClose}
-                  style={styles.close}>
-                  <X
-                    size={22}
-                    color={colors.textSecondary}
-                    strokeWidth={ICON_STROKE}
-                  />
-                </Pressable>
-              ) : null}
-            </View>
+      {paged ? (
+        <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+          {page}
+        </SafeAreaView>
+      ) : (
+        <View style={[styles.overlay, overlayStyle]} onLayout={onOverlayLayout}>
+          {onBackdropPress && backdropLabel !== undefined ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel={backdropLabel}
+              onPress={onBackdropPress}
+            />
+          ) : onBackdropPress ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onBackdropPress}
+              accessible={false}
+            />
           ) : null}
-          {children}
+          <View
+            testID={testID}
+            style={[
+              styles.content,
+              (keyboardOpen || flush) && [
+                styles.contentKeyboardOpen,
+                {paddingBottom: keyboardOpen ? keyboardInset : safeBottom},
+              ],
+              contentStyle,
+            ]}>
+            {hasHeader ? (
+              <View style={styles.header}>
+                <View style={styles.headerLeft}>
+                  {header ?? (
+                    <>
+                      {icon ? <View style={styles.icon}>{icon}</View> : null}
+                      <View style={styles.titleBlock}>
+                        <Text style={styles.title} accessibilityRole="header">
+                          {title}
+                        </Text>
+                        {subtitle ? (
+                          <Text style={styles.subtitle}>{subtitle}</Text>
+                        ) : null}
+                      </View>
+                    </>
+                  )}
+                </View>
+                {showClose ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Close"
+                    accessibilityState={
+                      closeDisabled === undefined
+                        ? undefined
+                        : {disabled: closeDisabled}
+                    }
+                    disabled={closeDisabled}
+                    hitSlop={8}
+                    onPress={onClosePress ?? onClose}
+                    style={styles.close}>
+                    <X
+                      size={22}
+                      color={
+                        closeDisabled ? colors.textMuted : colors.textSecondary
+                      }
+                      strokeWidth={ICON_STROKE}
+                    />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+            {children}
+          </View>
         </View>
-      </View>
+      )}
     </Modal>
   );
 }
@@ -160,6 +221,7 @@ export const bottomSheetStyles = StyleSheet.create({
   subtitle: {fontSize: 12, color: colors.textSecondary, marginTop: 2},
   close: {padding: spacing.xs},
   body: {padding: spacing.lg},
+  page: {flex: 1, backgroundColor: colors.backgroundBase},
 });
 
 const styles = bottomSheetStyles;

@@ -15,6 +15,7 @@ import React, {
 } from 'react';
 import {AppState, type AppStateStatus} from 'react-native';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest} from '../../../core/hooks';
 import {sentryService} from '../../../core/monitoring/sentryService';
 import {
   biometricsService,
@@ -83,8 +84,7 @@ export function BiometricsProvider({isAuthenticated, children}: Props) {
   const registrationOwner = isAuthenticated
     ? String(user?.id ?? '')
     : undefined;
-  const registrationOwnerRef = useRef(registrationOwner);
-  registrationOwnerRef.current = registrationOwner;
+  const registrationOwnerRef = useLatest(registrationOwner);
 
   // Whether the switches have been read, and whether the lock is up only because they
   // were not known yet when the first load timed out.
@@ -169,7 +169,7 @@ export function BiometricsProvider({isAuthenticated, children}: Props) {
   const readRegistration = useCallback(
     () =>
       biometricsService.isRegisteredWithBackend(registrationOwnerRef.current),
-    [],
+    [registrationOwnerRef],
   );
 
   const unlock = useCallback(async () => {

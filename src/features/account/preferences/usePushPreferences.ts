@@ -1,11 +1,12 @@
 /**
  * The push settings' state: the device permission (read again whenever the app comes back to
  * the front) and the preference list. A change shows at once and is saved in the background,
- * one request at a time; a refused change reloads what the backend holds.
+ * one change at a time; a refused change reloads what the backend holds.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {AppState} from 'react-native';
 import {ApiError} from '../../../core/api';
+import {useSingleFlight} from '../../../core/hooks';
 import {oneSignalService} from '../../../core/push/oneSignalService';
 import {fetchPushPreferences, savePushPreference} from './preferencesService';
 import type {NotificationPreference} from './types';
@@ -34,15 +35,6 @@ export function usePushPreferences() {
 
   // What the backend last accepted or reported, per type.
   const confirmed = useRef(new Map<string, boolean>());
-  // Wanted values not sent yet, in the order entered.
-  const pending = useRef(new Map<string, boolean>());
-  const inFlight = useRef(false);
-  const savingRef = useRef(false);
-
-  const setSavingFlag = (value: boolean) => {
-    savingRef.current = value;
-    setSaving(value);
-  };
 
   const loadPreferences = useCallback(async () => {
     setLoading(true);
@@ -77,24 +69,20 @@ export function usePushPreferences() {
     return () => subscription.remove();
   }, [refreshPermission]);
 
-  const flush = async (): Promise<void> => {
-    while (!inFlight.current) {
-      const next = pending.current.entries().next();
-      if (next.done) {
-        setSavingFlag(false);
-        return;
-      }
-      const [type, wanted] = next.value;
-      pending.current.delete(type);
-      if (confirmed.current.get(type) === wanted) {
-        continue;
-      }
-      inFlight.current = true;
+  // One change at a time: a switch flipped while another change is saved is refused.
+  const togglePreference = useSingleFlight(
+    async (type: string, enabled: boolean) => {
+      setSaving(true);
+      setPreferences(list =>
+        list.map(p => (p.type === type ? {...p, enabled} : p)),
+      );
       try {
-        await savePushPreference(type, wanted);
-        confirmed.current.set(type, wanted);
+        if (confirmed.current.get(type) === enabled) {
+          return;
+        }
+        await savePushPreference(type, enabled);
+        confirmed.current.set(type, enabled);
       } catch {
-        pending.current.clear();
         try {
           const list = await fetchPushPreferences();
           setPreferences(list);
@@ -110,22 +98,10 @@ export function usePushPreferences() {
           );
         }
       } finally {
-        inFlight.current = false;
+        setSaving(false);
       }
-    }
-  };
-
-  const togglePreference = (type: string, enabled: boolean) => {
-    if (savingRef.current || inFlight.current) {
-      return;
-    }
-    setSavingFlag(true);
-    setPreferences(list =>
-      list.map(p => (p.type === type ? {...p, enabled} : p)),
-    );
-    pending.current.set(type, enabled);
-    flush();
-  };
+    },
+  );
 
   const enablePush = async () => {
     setPermissionBusy(true);

@@ -2,7 +2,8 @@
  * The two-factor part of the security settings: the account's status and the steps that turn
  * two-factor authentication on (set-up, code, backup codes) and off, through `twoFactorService`.
  */
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useState} from 'react';
+import {useLatestRequest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {
   CODE_LENGTH,
@@ -36,33 +37,31 @@ export function useTwoFactorSettings() {
     shortCodeError: 'Code must be 6 digits',
   });
   const {setError} = setup;
-  const mountedRef = useRef(true);
+  // A retry supersedes the status read before it; a closed screen applies nothing.
+  const statusLoads = useLatestRequest();
 
   const loadStatus = useCallback(async () => {
+    const load = statusLoads.begin();
     setStatusLoading(true);
     setStatusError(null);
     try {
       const status = await twoFactorService.getStatus();
-      if (mountedRef.current) {
+      if (load.isCurrent()) {
         setTwoFactorEnabled(Boolean(status?.twoFactorEnabled));
       }
     } catch (err) {
-      if (mountedRef.current) {
+      if (load.isCurrent()) {
         setStatusError(statusMessageOf(err) || STATUS_LOAD_FAILED);
       }
     } finally {
-      if (mountedRef.current) {
+      if (load.isCurrent()) {
         setStatusLoading(false);
       }
     }
-  }, []);
+  }, [statusLoads]);
 
   useEffect(() => {
-    mountedRef.current = true;
     void loadStatus();
-    return () => {
-      mountedRef.current = false;
-    };
   }, [loadStatus]);
 
   const disableTwoFactor = async () => {

@@ -1,14 +1,7 @@
 /** The head of the follow list: the three tabs with counts, the search and sort, the hints. */
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
-import {LoadingState} from '../../../ui/components';
-import {CloseIcon, SearchIcon} from '../../../ui/icons';
+import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
+import {LoadingState, SearchField} from '../../../ui/components';
 import {Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
 import type {FollowTab} from './followTypes';
@@ -92,37 +85,16 @@ export function FollowListHead({state, onInputFocus}: FollowListHeadProps) {
       {state.activeTab !== 'games' ? (
         <>
           <View style={styles.controls}>
-            <View style={styles.search}>
-              {state.searching ? (
-                <ActivityIndicator
-                  size="small"
-                  color={colors.primary}
-                  accessibilityLabel="Searching"
-                />
-              ) : (
-                <SearchIcon size={20} color={colors.textSecondary} />
-              )}
-              <TextInput
-                value={state.searchText}
-                onChangeText={state.changeSearch}
-                onFocus={onInputFocus}
-                placeholder="Search users by username..."
-                placeholderTextColor={colors.textMuted}
-                accessibilityLabel="Search users by username"
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={styles.input}
-              />
-              {state.searchText !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear search"
-                  hitSlop={10}
-                  onPress={() => state.changeSearch('')}>
-                  <CloseIcon size={18} />
-                </Pressable>
-              ) : null}
-            </View>
+            <SearchField
+              value={state.searchText}
+              onChangeText={state.changeSearch}
+              onFocus={onInputFocus}
+              onClear={() => state.changeSearch('')}
+              busy={state.searching}
+              placeholder="Search users by username..."
+              accessibilityLabel="Search users by username"
+              style={styles.search}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityHint="Changes the order"
@@ -168,19 +140,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.lg,
   },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    height: 42,
-    paddingHorizontal: spacing.md,
-    borderRadius: 10,
-    backgroundColor: colors.backgroundLayer1,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  input: {flex: 1, color: colors.textPrimary, fontSize: 14, paddingVertical: 0},
+  search: {flex: 1, height: 42, borderRadius: 10},
   sort: {
     height: 42,
     justifyContent: 'center',

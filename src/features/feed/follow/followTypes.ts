@@ -1,4 +1,4 @@
-import type {UserSummary} from '../data/feedTypes';
+import type {UserSummary} from '../types';
 
 export type FollowTab = 'following' | 'followers' | 'games';
 export type FollowSort = 'lastPlayed' | 'alphabetical';

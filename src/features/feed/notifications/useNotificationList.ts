@@ -1,108 +1,53 @@
-/** The notification list: pages of ten, refresh, marking one or all as read. */
-import {useCallback, useEffect, useRef, useState} from 'react';
+/**
+ * The notification list: pages of ten, refresh, marking one or all as read. A refresh
+ * supersedes the loads before it: a further page asked for before it is dropped.
+ */
+import {useCallback, useRef, useState} from 'react';
 import {
   useLatest,
-  useLatestRequest,
+  usePagedList,
   useSingleFlight,
+  type PageReply,
 } from '../../../core/hooks';
 import {log} from '../../../core/monitoring/log';
 import {useNotifications} from '../../../core/push/NotificationsContext';
 import {notificationService} from './notificationService';
 import type {Notification} from './notificationTypes';
 
-function appendNew(
-  loaded: Notification[],
-  page: Notification[],
-): Notification[] {
-  const ids = new Set(loaded.map(n => n.id));
-  const fresh = page.filter(n => !ids.has(n.id));
-  return fresh.length ? [...loaded, ...fresh] : loaded;
-}
-
 export function useNotificationList() {
   const {decrementUnread, setUnreadCount, fetchUnreadCount} =
     useNotifications();
-  const [notifications, setNotifications] = useState<Notification[]>([]);
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [more, setMore] = useState(true);
   const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
   const [markingAll, setMarkingAll] = useState(false);
 
-  const page = useRef(1);
-  const moreRef = useRef(true);
-  const loadingRef = useRef(true);
-  const markingRef = useRef(new Set<string>());
-  const listRef = useLatest(notifications);
-  // Each refresh begins one: a further page asked for before it is dropped. The first pages
-  // themselves apply as they arrive, and no request is aborted.
-  const refreshes = useLatestRequest();
-  const mounted = useRef(true);
-
-  const fetchPage = useCallback(
-    async (pageNumber: number, append: boolean) => {
-      const further = append ? refreshes.join() : null;
-      try {
-        const reply = await notificationService.fetchPage(pageNumber);
-        if (!mounted.current || reply?.success !== true) {
-          return;
-        }
-        if (further && !further.isCurrent()) {
-          return;
-        }
-        const rows = Array.isArray(reply.notifications)
-          ? reply.notifications
-          : [];
-        setNotifications(loaded => (append ? appendNew(loaded, rows) : rows));
-        const replyPage = Number(reply.page) || pageNumber;
-        page.current = replyPage;
-        moreRef.current = replyPage < Number(reply.totalPages);
-        setMore(moreRef.current);
-      } catch (error) {
-        log.error(null, 'Error fetching notifications', error);
+  const list = usePagedList<Notification>({
+    // The requests take no signal: a superseded one runs to its end, its reply unused.
+    fetchPage: async ({page}): Promise<PageReply<Notification> | null> => {
+      const reply = await notificationService.fetchPage(page);
+      if (reply?.success !== true) {
+        return null;
       }
+      const replyPage = Number(reply.page) || page;
+      return {
+        items: Array.isArray(reply.notifications) ? reply.notifications : [],
+        page: replyPage,
+        hasMore: replyPage < Number(reply.totalPages),
+      };
     },
-    [refreshes],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      await fetchPage(1, false);
-      loadingRef.current = false;
-      if (mounted.current) {
-        setLoading(false);
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchPage]);
-
-  const refresh = useCallback(async () => {
-    refreshes.begin();
-    setRefreshing(true);
-    page.current = 1;
-    moreRef.current = true;
-    setMore(true);
-    await Promise.allSettled([fetchPage(1, false), fetchUnreadCount()]);
-    if (mounted.current) {
-      setRefreshing(false);
-    }
-  }, [fetchPage, fetchUnreadCount, refreshes]);
-
-  // One further page at a time.
-  const loadMore = useSingleFlight(async () => {
-    if (!moreRef.current || loadingRef.current) {
-      return;
-    }
-    setLoadingMore(true);
-    await fetchPage(page.current + 1, true);
-    if (mounted.current) {
-      setLoadingMore(false);
-    }
+    onError: error => log.error(null, 'Error fetching notifications', error),
   });
+  const {items: notifications, reload, updateItems} = list;
+  const listRef = useLatest(notifications);
+  // The rows whose mark is on its way: a second tap before the redraw must find its row here.
+  const markingRef = useRef(new Set<string>());
+
+  // The pull's spinner stays until the unread count has been read again too.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.allSettled([reload({quiet: true}), fetchUnreadCount()]);
+    setRefreshing(false);
+  }, [reload, fetchUnreadCount]);
 
   const markRead = useCallback(
     async (id: string) => {
@@ -117,7 +62,7 @@ export function useNotificationList() {
       setMarking(new Set(markingRef.current));
       try {
         await notificationService.markRead(id);
-        setNotifications(loaded =>
+        updateItems(loaded =>
           loaded.map(n => (n.id === id ? {...n, isRead: true} : n)),
         );
         decrementUnread();
@@ -125,41 +70,37 @@ export function useNotificationList() {
         log.error(null, 'Error marking notification as read', error);
       } finally {
         markingRef.current.delete(id);
-        if (mounted.current) {
-          setMarking(new Set(markingRef.current));
-        }
+        setMarking(new Set(markingRef.current));
       }
     },
-    [decrementUnread, listRef],
+    [decrementUnread, listRef, updateItems],
   );
 
   const markAllRead = useSingleFlight(async () => {
     setMarkingAll(true);
     try {
       await notificationService.markAllRead();
-      setNotifications(loaded =>
+      updateItems(loaded =>
         loaded.map(n => (n.isRead ? n : {...n, isRead: true})),
       );
       setUnreadCount(0);
     } catch (error) {
       log.error(null, 'Error marking all notifications as read', error);
     } finally {
-      if (mounted.current) {
-        setMarkingAll(false);
-      }
+      setMarkingAll(false);
     }
   });
 
   return {
     notifications,
-    loading,
+    loading: list.loading,
     refreshing,
-    loadingMore,
-    more,
+    loadingMore: list.loadingMore,
+    more: list.hasMore,
     marking,
     markingAll,
     refresh,
-    loadMore,
+    loadMore: list.loadMore,
     markRead,
     markAllRead,
   };

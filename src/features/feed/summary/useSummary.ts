@@ -1,5 +1,6 @@
 /** The summary's state: three cards loaded together, each with its own spinner. */
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useState} from 'react';
+import {useLatestRequest} from '../../../core/hooks';
 import {
   summaryService,
   type LastGamePlayed,
@@ -16,19 +17,14 @@ export function useSummary(isAuthenticated: boolean) {
   const [playersTotal, setPlayersTotal] = useState(0);
   const [playersLoading, setPlayersLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // A refresh supersedes the load before it; a closed screen applies nothing.
+  const loads = useLatestRequest();
 
   const load = useCallback(async () => {
     if (!isAuthenticated) {
       return;
     }
-    const alive = () => mounted.current;
+    const alive = loads.begin().isCurrent;
     await Promise.all([
       (async () => {
         setWalletLoading(true);
@@ -56,7 +52,7 @@ export function useSummary(isAuthenticated: boolean) {
         }
       })(),
     ]);
-  }, [isAuthenticated]);
+  }, [isAuthenticated, loads]);
 
   useEffect(() => {
     void load();
@@ -65,9 +61,7 @@ export function useSummary(isAuthenticated: boolean) {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (mounted.current) {
-      setRefreshing(false);
-    }
+    setRefreshing(false);
   }, [load]);
 
   return {

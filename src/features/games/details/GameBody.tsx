@@ -19,7 +19,7 @@ import {
   PlatformIcon,
   Tags,
   gameStyles as g,
-} from './GameDetailsParts';
+} from './GameShowcase';
 import {cardPriceText, galleryImages} from './gameDetailsModel';
 
 export function GameBody({

@@ -30,7 +30,7 @@ import {useDetailRecord} from '../shared/useDetailRecord';
 import type {Game} from '../types';
 import {actionStyles} from './GameActions';
 import {GameBody, bodyStyles} from './GameBody';
-import {gameStyles as g} from './GameDetailsParts';
+import {gameStyles as g} from './GameShowcase';
 import {dialogPriceText, websiteUrl} from './gameDetailsModel';
 
 const gameOf = (game: Game): FollowedGame => ({

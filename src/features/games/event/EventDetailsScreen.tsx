@@ -3,46 +3,38 @@
  * and paid, the prize structure and the leaderboard.
  */
 import React, {useCallback} from 'react';
-import {Linking, Pressable, View} from 'react-native';
+import {Pressable, View} from 'react-native';
 import {
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import {useAuth} from '../../../core/auth/AuthContext';
-import {log} from '../../../core/monitoring/log';
 import type {RootStackParamList} from '../../../core/navigation/routes';
 import {FollowButton} from '../../../ui/components';
 import {badgeTextColor} from '../../../ui/components/StatusBadge';
 import {
   currencyFormat,
   formatDate,
-  getSolscanAccountUrl,
   getStatusColor,
 } from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {titleCaseCode} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
+  EntryFeePool,
   HeroFrame,
+  Pool,
+  PrizeCard,
+  RewardFigures,
   SectionTitle,
-  VaultLink,
   detailStyles as s,
 } from '../shared/DetailsHero';
-import {FIGURE_COLORS, Figure} from '../shared/Figure';
+import {FIGURE_COLORS} from '../shared/Figure';
 import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
-import {
-  nestedGame,
-  useDetailFollows,
-  withNestedGameFollowing,
-  withRowsFollowing,
-} from '../shared/useDetailFollows';
-import {useDetailRecord} from '../shared/useDetailRecord';
+import {withRowsFollowing} from '../shared/useDetailFollows';
+import {useLeaderboardDetails} from '../shared/useLeaderboardDetails';
 import type {EventEntry, GameEvent} from '../types';
 import {LeaderboardEntry} from './LeaderboardEntry';
-
-const logLoadFailure = (error: unknown) =>
-  log.error(null, 'Error fetching event details', error);
 
 function EventHeader({
   event,
@@ -101,26 +93,15 @@ function EventHeader({
           <Text style={s.meta}>{genres.map(titleCaseCode).join(', ')}</Text>
         ) : null}
         <View style={s.pools}>
-          <View style={s.pool}>
-            <Text style={s.poolLabel}>Reward Pool</Text>
-            <Text style={s.poolValue}>
-              {currencyFormat(event.totalRewardPool)}
-            </Text>
-          </View>
-          <View style={s.pool}>
-            <Text style={s.poolLabel}>Entry Fee</Text>
-            <Text style={s.poolValue}>{currencyFormat(event.stakeAmount)}</Text>
-            {vault ? (
-              <VaultLink
-                label="View event vault on Solscan"
-                onPress={() => {
-                  Linking.openURL(getSolscanAccountUrl(vault)).catch(error =>
-                    log.error(null, 'Error opening event vault', error),
-                  );
-                }}
-              />
-            ) : null}
-          </View>
+          <Pool
+            label="Reward Pool"
+            value={currencyFormat(event.totalRewardPool)}
+          />
+          <EntryFeePool
+            fee={currencyFormat(event.stakeAmount)}
+            vault={vault}
+            what="event"
+          />
           <View style={s.pool}>
             <Text style={s.poolLabel}>Status</Text>
             <Text
@@ -139,39 +120,26 @@ function EventHeader({
         </View>
       </HeroFrame>
       <SectionTitle>Your Reward</SectionTitle>
-      <View style={[s.card, s.figures]}>
-        <Figure
-          label="You Won"
-          value={currencyFormat(won)}
-          color={FIGURE_COLORS.won}
-        />
-        <Figure
-          label="You Paid"
-          value={currencyFormat(event.stakeAmount)}
-          color={FIGURE_COLORS.lost}
-        />
-      </View>
+      <RewardFigures won={won} paid={event.stakeAmount} paidLabel="You Paid" />
       {prizes.length > 0 ? (
         <>
           <SectionTitle>Prize Structure</SectionTitle>
           <View style={s.prizes}>
             {prizes.map(prize => (
-              <View key={String(prize.id)} style={s.prize}>
-                <Text style={s.prizeLabel}>
-                  Position #{prize.position}
-                  <Text style={s.prizeSmall}>
-                    {' '}
-                    ({event.isTeamEvent ? 'Team' : 'Individual'})
-                  </Text>
-                </Text>
-                <Text style={s.prizeValue}>{String(prize.amount)}%</Text>
-                {prize.description ? (
-                  <Text style={s.prizeNote}>{prize.description}</Text>
-                ) : null}
-                {prize.GameMetric?.name ? (
-                  <Text style={s.prizeNote}>{prize.GameMetric.name}</Text>
-                ) : null}
-              </View>
+              <PrizeCard
+                key={String(prize.id)}
+                label={
+                  <>
+                    Position #{prize.position}
+                    <Text style={s.prizeSmall}>
+                      {' '}
+                      ({event.isTeamEvent ? 'Team' : 'Individual'})
+                    </Text>
+                  </>
+                }
+                amount={prize.amount}
+                notes={[prize.description, prize.GameMetric?.name]}
+              />
             ))}
           </View>
         </>
@@ -193,27 +161,19 @@ const withUserFollowing = (
 export function EventDetailsScreen() {
   const navigation = useNavigation();
   const {params} = useRoute<RouteProp<RootStackParamList, 'EventDetails'>>();
-  const {isAuthenticated} = useAuth();
-  const eventId = params?.eventId;
   const {
+    isAuthenticated,
     record: event,
-    updateRecord,
     loading,
     refreshing,
     refresh,
-  } = useDetailRecord(
-    eventId,
-    isAuthenticated,
+    follows,
+  } = useLeaderboardDetails(
+    params?.eventId,
     gamesService.loadEvent,
-    logLoadFailure,
-  );
-  const follows = useDetailFollows({
-    record: event,
-    updateRecord,
-    gameOf: nestedGame,
-    withGameFollowing: withNestedGameFollowing,
+    'Error fetching event details',
     withUserFollowing,
-  });
+  );
   const {followingUserId, followUser} = follows;
 
   const renderItem = useCallback(

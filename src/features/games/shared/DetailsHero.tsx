@@ -1,9 +1,25 @@
-/** Pieces the event and tournament screens share: the hero frame, links and section titles. */
+/**
+ * Pieces the event and tournament screens share: the hero frame, its pools and vault link,
+ * the player's reward, the prize cards and section titles.
+ */
 import React from 'react';
-import {ImageBackground, Pressable, StyleSheet, View} from 'react-native';
+import {
+  ImageBackground,
+  Linking,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import ExternalLink from 'lucide-react-native/icons/external-link';
+import {log} from '../../../core/monitoring/log';
+import {
+  currencyFormat,
+  getSolscanAccountUrl,
+  type NumericInput,
+} from '../../../ui/formatters';
 import {ArrowLeftIcon, Text} from '../../../ui/kit';
 import {colors, spacing} from '../../../ui/tokens';
+import {FIGURE_COLORS, Figure} from './Figure';
 
 export function HeroFrame({
   coverImageUrl,
@@ -58,6 +74,102 @@ export function VaultLink({
       <Text style={styles.linkText}>View</Text>
       <ExternalLink size={12} color={colors.primary} strokeWidth={1.75} />
     </Pressable>
+  );
+}
+
+/** One pool of the hero: its label over its value, and what follows (a link). */
+export function Pool({
+  label,
+  value,
+  children,
+}: {
+  label: string;
+  value: string | number;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={detailStyles.pool}>
+      <Text style={detailStyles.poolLabel}>{label}</Text>
+      <Text style={detailStyles.poolValue}>{value}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The entry fee, with the Solscan link of the vault that holds the entries when it is known. */
+export function EntryFeePool({
+  fee,
+  vault,
+  what,
+}: {
+  fee: string;
+  vault?: string | null;
+  what: 'event' | 'tournament';
+}) {
+  return (
+    <Pool label="Entry Fee" value={fee}>
+      {vault ? (
+        <VaultLink
+          label={`View ${what} vault on Solscan`}
+          onPress={() => {
+            Linking.openURL(getSolscanAccountUrl(vault)).catch(error =>
+              log.error(null, `Error opening ${what} vault`, error),
+            );
+          }}
+        />
+      ) : null}
+    </Pool>
+  );
+}
+
+/** The player's reward card: what they won, and what they paid under its own label. */
+export function RewardFigures({
+  won,
+  paid,
+  paidLabel,
+}: {
+  won: NumericInput;
+  paid: NumericInput;
+  paidLabel: string;
+}) {
+  return (
+    <View style={[detailStyles.card, detailStyles.figures]}>
+      <Figure
+        label="You Won"
+        value={currencyFormat(won)}
+        color={FIGURE_COLORS.won}
+      />
+      <Figure
+        label={paidLabel}
+        value={currencyFormat(paid)}
+        color={FIGURE_COLORS.lost}
+      />
+    </View>
+  );
+}
+
+/** One card of the prize structure: its place, its share of the pool and its notes. */
+export function PrizeCard({
+  label,
+  amount,
+  notes,
+}: {
+  label: React.ReactNode;
+  amount: unknown;
+  notes: (string | null | undefined)[];
+}) {
+  return (
+    <View style={detailStyles.prize}>
+      <Text style={detailStyles.prizeLabel}>{label}</Text>
+      <Text style={detailStyles.prizeValue}>{String(amount)}%</Text>
+      {notes.map((note, index) =>
+        note ? (
+          <Text key={index} style={detailStyles.prizeNote}>
+            {note}
+          </Text>
+        ) : null,
+      )}
+    </View>
   );
 }
 

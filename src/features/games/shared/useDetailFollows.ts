@@ -92,7 +92,7 @@ export function useDetailFollows<T>({
   };
 }
 
-type WithGame = {Game?: (Pick<Game, 'id'> & Partial<Game>) | null};
+export type WithGame = {Game?: (Pick<Game, 'id'> & Partial<Game>) | null};
 
 /** A record's nested game; none when the reply came without it, or with a game without an id. */
 export function nestedGame<T extends WithGame>(record: T): FollowedGame {

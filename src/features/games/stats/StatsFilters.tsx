@@ -4,11 +4,11 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import {ChevronDownIcon, CloseIcon, SearchIcon, Text} from '../../../ui/kit';
+import {SearchField} from '../../../ui/components';
+import {ChevronDownIcon, Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
 
 export type DropdownKind = 'sort' | 'result';
@@ -104,27 +104,15 @@ export function StatsFilters({
         )}
       </View>
       <View style={styles.row}>
-        <View style={styles.search}>
-          <SearchIcon size={16} />
-          <TextInput
-            value={searchText}
-            onChangeText={onSearchChange}
-            onFocus={onSearchFocus}
-            placeholder="Search..."
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel="Search entries"
-            style={styles.input}
-          />
-          {searchText ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => onSearchChange('')}
-              hitSlop={8}>
-              <CloseIcon size={14} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          variant="filled"
+          value={searchText}
+          onChangeText={onSearchChange}
+          onFocus={onSearchFocus}
+          onClear={() => onSearchChange('')}
+          placeholder="Search..."
+          accessibilityLabel="Search entries"
+        />
         {button('sort', 'Sort by', sortLabel, sortRef)}
         {button('result', 'Results', resultLabel, resultRef)}
       </View>
@@ -153,16 +141,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     marginTop: spacing.md,
   },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: layout.borderRadius.md,
-    paddingHorizontal: spacing.sm,
-  },
-  input: {flex: 1, color: colors.textPrimary, paddingVertical: spacing.sm},
   dropdownButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 /** The facet sheet: genres, gameplay types and platforms as chips. */
 import React from 'react';
-import {Modal, Pressable, ScrollView, StyleSheet, View} from 'react-native';
-import {CloseIcon, Text} from '../../../ui/kit';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {ButtonPair, CloseIcon, Text} from '../../../ui/kit';
+import {BottomSheet} from '../../../ui/sheet';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import {visibleGamePlatforms} from '../../feed';
 import {
@@ -63,61 +64,59 @@ function Section({
 
 export function FilterModal(props: FilterModalProps) {
   return (
-    <Modal
+    <BottomSheet
       visible={props.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={props.onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title}>Filters</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close filters"
-              onPress={props.onClose}
-              hitSlop={8}>
-              <CloseIcon size={20} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>
-            <Section
-              title="Genres"
-              values={GAME_GENRES}
-              selected={props.selectedGenres}
-              onToggle={props.onGenreToggle}
-            />
-            <Section
-              title="Gameplay Types"
-              values={GAMEPLAY_TYPES}
-              selected={props.selectedGameplayTypes}
-              onToggle={props.onGameplayTypeToggle}
-            />
-            <Section
-              title="Platforms"
-              values={visibleGamePlatforms(GAME_PLATFORMS)}
-              selected={props.selectedPlatforms}
-              onToggle={props.onPlatformToggle}
-              label={value => value}
-            />
-          </ScrollView>
-          <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={props.onClearFilters}
-              style={[styles.footerButton, styles.clear]}>
-              <Text style={styles.clearText}>Clear All</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={props.onClose}
-              style={[styles.footerButton, styles.apply]}>
-              <Text style={styles.applyText}>Apply</Text>
-            </Pressable>
-          </View>
-        </View>
+      onClose={props.onClose}
+      label="Filters"
+      overlayStyle={styles.backdrop}
+      contentStyle={styles.sheet}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Filters</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+          onPress={props.onClose}
+          hitSlop={8}>
+          <CloseIcon size={20} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Section
+          title="Genres"
+          values={GAME_GENRES}
+          selected={props.selectedGenres}
+          onToggle={props.onGenreToggle}
+        />
+        <Section
+          title="Gameplay Types"
+          values={GAMEPLAY_TYPES}
+          selected={props.selectedGameplayTypes}
+          onToggle={props.onGameplayTypeToggle}
+        />
+        <Section
+          title="Platforms"
+          values={visibleGamePlatforms(GAME_PLATFORMS)}
+          selected={props.selectedPlatforms}
+          onToggle={props.onPlatformToggle}
+          label={value => value}
+        />
+      </ScrollView>
+      <ButtonPair
+        style={styles.footer}
+        secondary={{
+          title: 'Clear All',
+          onPress: props.onClearFilters,
+          style: styles.clear,
+          textStyle: styles.clearText,
+        }}
+        primary={{
+          title: 'Apply',
+          onPress: props.onClose,
+          style: styles.apply,
+          textStyle: styles.applyText,
+        }}
+      />
+    </BottomSheet>
   );
 }
 
@@ -129,9 +128,11 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: '80%',
-    backgroundColor: colors.backgroundLayer1,
     borderTopLeftRadius: layout.borderRadius.xl,
     borderTopRightRadius: layout.borderRadius.xl,
+    // The frame's overhang below the edge is not this sheet's.
+    marginBottom: 0,
+    paddingBottom: 0,
   },
   header: {
     flexDirection: 'row',
@@ -158,15 +159,12 @@ const styles = StyleSheet.create({
   chipOn: {borderColor: colors.primary, backgroundColor: colors.primaryDark},
   chipText: {color: colors.textSecondary, fontSize: 12},
   chipTextOn: {color: colors.primary},
-  footer: {flexDirection: 'row', gap: spacing.sm, padding: spacing.lg},
-  footerButton: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.md,
+  footer: {gap: spacing.sm, padding: spacing.lg},
+  clear: {
+    backgroundColor: colors.transparent,
     borderRadius: layout.borderRadius.md,
   },
-  clear: {borderWidth: 1, borderColor: colors.border},
-  clearText: {color: colors.textPrimary},
-  apply: {backgroundColor: colors.primary},
+  clearText: {fontWeight: '400'},
+  apply: {borderRadius: layout.borderRadius.md},
   applyText: {color: colors.backgroundBase, fontWeight: '700'},
 });

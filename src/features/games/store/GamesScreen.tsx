@@ -3,13 +3,17 @@
  * featured carousel) and "My Games" (the games the player owns), side by side.
  */
 import React, {useCallback, useMemo, useState} from 'react';
-import {Pressable, ScrollView, StyleSheet, TextInput, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import type {DrawerStackScreenProps} from '../../../core/navigation/routes';
-import {BrandRefreshControl, ScreenHeader} from '../../../ui/components';
-import {CloseIcon, SearchIcon, Text} from '../../../ui/kit';
+import {
+  BrandRefreshControl,
+  ScreenHeader,
+  SearchField,
+} from '../../../ui/components';
+import {Text} from '../../../ui/kit';
 import {TwoPagePager, type PagerIndex} from '../../../ui/pager';
 import {useHeaderScrollToTop} from '../../../ui/scroll';
 import {StandaloneTabBar} from '../../../ui/tabbar';
@@ -157,26 +161,14 @@ export function GamesScreen() {
         backIconSize={22}
       />
       <View style={styles.searchRow}>
-        <View style={styles.search}>
-          <SearchIcon size={16} />
-          <TextInput
-            value={store.searchText}
-            onChangeText={store.setSearchText}
-            placeholder="Search games..."
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel="Search games"
-            style={styles.input}
-          />
-          {store.searchText ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => store.setSearchText('')}
-              hitSlop={8}>
-              <CloseIcon size={14} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          variant="filled"
+          value={store.searchText}
+          onChangeText={store.setSearchText}
+          onClear={() => store.setSearchText('')}
+          placeholder="Search games..."
+          accessibilityLabel="Search games"
+        />
         <Pressable
           accessibilityRole="button"
           // A button cannot carry a selected state; its name says when facets are on.
@@ -231,16 +223,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     marginBottom: spacing.sm,
   },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: layout.borderRadius.md,
-    paddingHorizontal: spacing.sm,
-  },
-  input: {flex: 1, color: colors.textPrimary, paddingVertical: spacing.sm},
   filterButton: {
     width: 44,
     height: 44,

@@ -3,41 +3,33 @@
  * structure and the leaderboard of standings.
  */
 import React, {useCallback, useMemo, useRef, useState} from 'react';
-import {Linking, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
 import Users from 'lucide-react-native/icons/users';
-import {useAuth} from '../../../core/auth/AuthContext';
-import {log} from '../../../core/monitoring/log';
 import type {RootStackParamList} from '../../../core/navigation/routes';
 import {FollowButton} from '../../../ui/components';
-import {
-  currencyFormat,
-  formatDate,
-  getSolscanAccountUrl,
-} from '../../../ui/formatters';
+import {currencyFormat, formatDate} from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {colors} from '../../../ui/tokens';
 import {toAmount} from '../shared/amounts';
 import {gamesService} from '../gamesService';
 import {
+  EntryFeePool,
   HeroFrame,
+  Pool,
+  PrizeCard,
+  RewardFigures,
   SectionTitle,
-  VaultLink,
   detailStyles as s,
 } from '../shared/DetailsHero';
-import {FIGURE_COLORS, Figure} from '../shared/Figure';
+import {FIGURE_COLORS} from '../shared/Figure';
 import {DetailsFrame, DetailsList} from '../shared/DetailsFrame';
-import {
-  nestedGame,
-  useDetailFollows,
-  withNestedGameFollowing,
-  withRowsFollowing,
-} from '../shared/useDetailFollows';
-import {useDetailRecord} from '../shared/useDetailRecord';
+import {withRowsFollowing} from '../shared/useDetailFollows';
+import {useLeaderboardDetails} from '../shared/useLeaderboardDetails';
 import type {Tournament, TournamentStanding} from '../types';
 import {TournamentLeaderboardEntry} from './TournamentLeaderboardEntry';
 import {
@@ -47,9 +39,6 @@ import {
   yourEntryLabel,
   youWon,
 } from './tournamentModel';
-
-const logLoadFailure = (error: unknown) =>
-  log.error(null, 'Error fetching tournament details', error);
 
 function TournamentHeader({
   tournament,
@@ -111,61 +100,37 @@ function TournamentHeader({
           <Text style={s.meta}>{tournament.description}</Text>
         ) : null}
         <View style={s.pools}>
-          <View style={s.pool}>
-            <Text style={s.poolLabel}>Prize Pool</Text>
-            <Text style={s.poolValue}>
-              {currencyFormat(tournament.totalPrizePool)}
-            </Text>
-          </View>
-          <View style={s.pool}>
-            <Text style={s.poolLabel}>Entry Fee</Text>
-            <Text style={s.poolValue}>
-              {currencyFormat(toAmount(tournament.baseEntryFee))}
-            </Text>
-            {vault ? (
-              <VaultLink
-                label="View tournament vault on Solscan"
-                onPress={() => {
-                  Linking.openURL(getSolscanAccountUrl(vault)).catch(error =>
-                    log.error(null, 'Error opening tournament vault', error),
-                  );
-                }}
-              />
-            ) : null}
-          </View>
+          <Pool
+            label="Prize Pool"
+            value={currencyFormat(tournament.totalPrizePool)}
+          />
+          <EntryFeePool
+            fee={currencyFormat(toAmount(tournament.baseEntryFee))}
+            vault={vault}
+            what="tournament"
+          />
           {maxPlayers !== 0 ? (
-            <View style={s.pool}>
-              <Text style={s.poolLabel}>Max Players</Text>
-              <Text style={s.poolValue}>{maxPlayers}</Text>
-            </View>
+            <Pool label="Max Players" value={maxPlayers} />
           ) : null}
         </View>
       </HeroFrame>
       <SectionTitle>Your reward</SectionTitle>
-      <View style={[s.card, s.figures]}>
-        <Figure
-          label="You Won"
-          value={currencyFormat(youWon(tournament))}
-          color={FIGURE_COLORS.won}
-        />
-        <Figure
-          label={yourEntryLabel(tournament)}
-          value={currencyFormat(yourEntryFee(tournament))}
-          color={FIGURE_COLORS.lost}
-        />
-      </View>
+      <RewardFigures
+        won={youWon(tournament)}
+        paid={yourEntryFee(tournament)}
+        paidLabel={yourEntryLabel(tournament)}
+      />
       {prizes.length > 0 ? (
         <>
           <SectionTitle>Prize Structure</SectionTitle>
           <View style={s.prizes}>
             {prizes.map((prize, index) => (
-              <View key={String(prize.id ?? index)} style={s.prize}>
-                <Text style={s.prizeLabel}>{prizeLabel(prize)}</Text>
-                <Text style={s.prizeValue}>{String(prize.amount)}%</Text>
-                {prize.description ? (
-                  <Text style={s.prizeNote}>{prize.description}</Text>
-                ) : null}
-              </View>
+              <PrizeCard
+                key={String(prize.id ?? index)}
+                label={prizeLabel(prize)}
+                amount={prize.amount}
+                notes={[prize.description]}
+              />
             ))}
           </View>
         </>
@@ -192,27 +157,19 @@ export function TournamentDetailsScreen() {
   const navigation = useNavigation();
   const {params} =
     useRoute<RouteProp<RootStackParamList, 'TournamentDetails'>>();
-  const {isAuthenticated} = useAuth();
-  const tournamentId = params?.tournamentId;
   const {
+    isAuthenticated,
     record: tournament,
-    updateRecord,
     loading,
     refreshing,
     refresh,
-  } = useDetailRecord(
-    tournamentId,
-    isAuthenticated,
+    follows,
+  } = useLeaderboardDetails(
+    params?.tournamentId,
     gamesService.loadTournament,
-    logLoadFailure,
-  );
-  const follows = useDetailFollows({
-    record: tournament,
-    updateRecord,
-    gameOf: nestedGame,
-    withGameFollowing: withNestedGameFollowing,
+    'Error fetching tournament details',
     withUserFollowing,
-  });
+  );
   const {followingUserId, followUser} = follows;
   // Expanded rows by user id; kept across reloads, dropped with the screen.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());

@@ -6,7 +6,7 @@ import {
   CoinflowWebView,
   type CoinflowWebViewProps,
 } from './CoinflowWebView';
-import {expectCloseTarget} from '../payments.testing';
+import {expectCloseTarget} from '../../../../test/payments/sheets';
 
 const CHECKOUT =
   'https://sandbox.coinflow.cash/checkout?session=1&useHeightChange=true';

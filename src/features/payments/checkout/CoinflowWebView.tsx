@@ -14,6 +14,7 @@ import type {
   WebViewNavigation,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import {useLatest} from '../../../core/hooks';
 import {colors} from '../../../ui/tokens';
 import {HeaderRow, LoadingOverlay} from './CoinflowWebViewParts';
 import {
@@ -95,20 +96,13 @@ export function CoinflowWebView({
   const linkedDeliveredRef = useRef(false);
   const successDeliveredRef = useRef(false);
   const finishedRef = useRef(false);
-  const callbacksRef = useRef({
+  const callbacksRef = useLatest({
     onClose,
     confirmClose,
     onCheckoutSuccess,
     onAccountLinked,
   });
-  callbacksRef.current = {
-    onClose,
-    confirmClose,
-    onCheckoutSuccess,
-    onAccountLinked,
-  };
-  const busyListenerRef = useRef(onPaymentBusyChange);
-  busyListenerRef.current = onPaymentBusyChange;
+  const busyListenerRef = useLatest(onPaymentBusyChange);
 
   const setBusy = useCallback((next: boolean) => {
     busyRef.current = next;
@@ -132,7 +126,7 @@ export function CoinflowWebView({
 
   useEffect(() => {
     busyListenerRef.current?.(busy);
-  }, [busy]);
+  }, [busy, busyListenerRef]);
 
   const finish = useCallback((outcome: (() => void) | undefined) => {
     if (finishedRef.current) {
@@ -154,7 +148,7 @@ export function CoinflowWebView({
     }
     successDeliveredRef.current = true;
     finish(outcome);
-  }, [finish]);
+  }, [callbacksRef, finish]);
 
   const deliverAccountLinked = useCallback(() => {
     const {onAccountLinked: outcome} = callbacksRef.current;
@@ -163,7 +157,7 @@ export function CoinflowWebView({
     }
     linkedDeliveredRef.current = true;
     finish(outcome);
-  }, [finish]);
+  }, [callbacksRef, finish]);
 
   const requestClose = useCallback(() => {
     if (busyRef.current || finishedRef.current) {
@@ -175,7 +169,7 @@ export function CoinflowWebView({
     } else {
       finish(close);
     }
-  }, [finish]);
+  }, [callbacksRef, finish]);
 
   const handleShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean => {

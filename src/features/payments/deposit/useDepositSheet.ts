@@ -1,18 +1,19 @@
 /**
  * The state and steps of the deposit sheet: the amount, the location check, the checkout link,
  * the provider's checkout and its success. One request at a time; every reopening, close and
- * success moves the request generation on, so late answers change nothing.
+ * success makes the request under way stale, so late answers change nothing.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Keyboard} from 'react-native';
 import {ApiError} from '../../../core/api';
 import {useAuth} from '../../../core/auth/AuthContext';
+import {useLatest, useLatestRequest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {PLAIN_AMOUNT_MESSAGE, parsePlainAmount} from '../../../ui/formatters';
 import {coinflowService} from '../coinflowService';
-import {isCoinflowWebSupported} from '../paymentAvailability';
+import {isCoinflowWebSupported} from '../availability/paymentAvailability';
 import {useGeofencing} from '../location';
-import {withHeightChange} from '../providerLinks';
+import {withHeightChange} from '../checkout/providerLinks';
 
 export type DepositMethod = 'card' | 'usdc';
 
@@ -56,10 +57,10 @@ export function useDepositSheet({
   const [paymentBusy, setPaymentBusy] = useState(false);
 
   const inFlightRef = useRef(false);
-  const generationRef = useRef(0);
+  // Every reopening, close and success moves on from the request under way.
+  const requests = useLatestRequest();
   const awaitingSuccessRef = useRef(false);
-  const latest = useRef({alert, onClose, onSuccess, releaseGeofencing});
-  latest.current = {alert, onClose, onSuccess, releaseGeofencing};
+  const latest = useLatest({alert, onClose, onSuccess, releaseGeofencing});
 
   const reset = useCallback(() => {
     inFlightRef.current = false;
@@ -73,23 +74,22 @@ export function useDepositSheet({
   }, []);
 
   useEffect(() => {
+    requests.cancel();
     if (visible) {
-      generationRef.current += 1;
       reset();
       return;
     }
-    generationRef.current += 1;
     awaitingSuccessRef.current = false;
-  }, [visible, reset]);
+  }, [visible, requests, reset]);
 
   // Removed by its owner: late answers are dropped and the location check ends.
   useEffect(
     () => () => {
-      generationRef.current += 1;
+      requests.cancel();
       awaitingSuccessRef.current = false;
       latest.current.releaseGeofencing();
     },
-    [],
+    [latest, requests],
   );
 
   const setMethod = useCallback((next: DepositMethod) => {
@@ -116,8 +116,7 @@ export function useDepositSheet({
       dialogs.error('Error', 'Amount can only have up to 2 decimal places.');
       return;
     }
-    const generation = ++generationRef.current;
-    const current = () => generation === generationRef.current;
+    const current = requests.begin().isCurrent;
     inFlightRef.current = true;
     setBusy(true);
     try {
@@ -158,7 +157,7 @@ export function useDepositSheet({
         setProgress(null);
       }
     }
-  }, [amount, trackLocation, user?.id]);
+  }, [amount, latest, requests, trackLocation, user?.id]);
 
   const handleWebViewClose = useCallback(() => {
     awaitingSuccessRef.current = false;
@@ -166,7 +165,7 @@ export function useDepositSheet({
     setCheckoutShown(false);
     setCheckoutLink('');
     setPaymentBusy(false);
-  }, []);
+  }, [latest]);
 
   const handleCheckoutSuccess = useCallback(() => {
     if (!awaitingSuccessRef.current) {
@@ -181,20 +180,20 @@ export function useDepositSheet({
     latest.current.releaseGeofencing();
     dialogs.success('Deposit successful', 'Your deposit is being processed.');
     succeeded();
-    generationRef.current += 1;
+    requests.cancel();
     reset();
     close();
-  }, [reset]);
+  }, [latest, requests, reset]);
 
   const handleClose = useCallback(() => {
     if (inFlightRef.current) {
       return;
     }
     latest.current.releaseGeofencing();
-    generationRef.current += 1;
+    requests.cancel();
     reset();
     latest.current.onClose();
-  }, [reset]);
+  }, [latest, requests, reset]);
 
   const checkoutFace = checkoutShown && checkoutLink !== '';
 

@@ -7,10 +7,17 @@ import Camera from 'lucide-react-native/icons/camera';
 import Globe from 'lucide-react-native/icons/globe';
 import IdCard from 'lucide-react-native/icons/id-card';
 import Shield from 'lucide-react-native/icons/shield';
-import {Button, ErrorText, Input, Select, Text} from '../../../ui/kit';
+import {
+  Button,
+  ButtonPair,
+  ErrorText,
+  Input,
+  Select,
+  Text,
+} from '../../../ui/kit';
 import {colors} from '../../../ui/tokens';
-import {ICON_STROKE} from '../../wallet/walletLook';
-import {US_STATE_LABELS} from '../kycTables';
+import {ICON_STROKE} from '../../../ui/money';
+import {US_STATE_LABELS} from './kycTables';
 import {formatDobInput, formatSsnInput} from './kycValidation';
 import {kycStyles as styles} from './kycStyles';
 import {LockNote} from './KycStepContent';
@@ -138,29 +145,28 @@ export function KycUsFormFields({flow, onFieldFocus}: FormProps) {
       {flow.screenError ? (
         <ErrorText style={styles.errorLine}>{flow.screenError}</ErrorText>
       ) : null}
-      <View style={styles.buttonRow}>
-        <Button
-          title="Cancel"
-          variant="ghost"
-          disabled={flow.submitting}
-          onPress={flow.handleCancel}
-          style={styles.rowButton}
-        />
-        <Button
-          title="Verify Identity"
-          icon={
+      <ButtonPair
+        style={styles.buttonRow}
+        secondary={{
+          title: 'Cancel',
+          variant: 'ghost',
+          disabled: flow.submitting,
+          onPress: flow.handleCancel,
+        }}
+        primary={{
+          title: 'Verify Identity',
+          icon: (
             <Shield
               size={18}
               color={colors.gray1100}
               strokeWidth={ICON_STROKE}
             />
-          }
-          loading={flow.submitting}
-          disabled={flow.submitting}
-          onPress={flow.handleSubmitUsForm}
-          style={styles.rowButton}
-        />
-      </View>
+          ),
+          loading: flow.submitting,
+          disabled: flow.submitting,
+          onPress: flow.handleSubmitUsForm,
+        }}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import {View} from 'react-native';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import {Text} from '../../../ui/kit';
 import {colors} from '../../../ui/tokens';
-import {ICON_STROKE} from '../../wallet/walletLook';
+import {ICON_STROKE} from '../../../ui/money';
 import {STEP_PROGRESS, type KycStep} from './kycStepRule';
 import {kycStyles as styles} from './kycStyles';
 

@@ -11,10 +11,10 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Shield from 'lucide-react-native/icons/shield';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import {Button, ErrorText, Select, Text} from '../../../ui/kit';
+import {Button, ButtonPair, ErrorText, Select, Text} from '../../../ui/kit';
 import {colors} from '../../../ui/tokens';
-import {ICON_STROKE} from '../../wallet/walletLook';
-import {KYC_COUNTRY_LABELS} from '../kycTables';
+import {ICON_STROKE} from '../../../ui/money';
+import {KYC_COUNTRY_LABELS} from './kycTables';
 import {KycNonUsForm, KycUsFormFields} from './KycForms';
 import {kycStyles as styles} from './kycStyles';
 import type {FieldFocusHandler, KycFlow} from './useKycFlow';
@@ -90,28 +90,27 @@ function GeoFailed({flow}: {flow: KycFlow}) {
       {flow.permissionDenied ? (
         <Tip text='Enable location access in your device settings, then tap "Try Again" below.' />
       ) : null}
-      <View style={styles.buttonRow}>
-        <Button
-          title="Close"
-          variant="ghost"
-          onPress={flow.handleCancel}
-          style={styles.rowButton}
-        />
-        <Button
-          title="Try Again"
-          icon={
+      <ButtonPair
+        style={styles.buttonRow}
+        secondary={{
+          title: 'Close',
+          variant: 'ghost',
+          onPress: flow.handleCancel,
+        }}
+        primary={{
+          title: 'Try Again',
+          icon: (
             <RefreshCw
               size={18}
               color={colors.gray1100}
               strokeWidth={ICON_STROKE}
             />
-          }
-          loading={flow.locationBusy}
-          disabled={flow.locationBusy}
-          onPress={flow.startLocationCheck}
-          style={styles.rowButton}
-        />
-      </View>
+          ),
+          loading: flow.locationBusy,
+          disabled: flow.locationBusy,
+          onPress: flow.startLocationCheck,
+        }}
+      />
     </View>
   );
 }
@@ -139,27 +138,26 @@ function Country({flow}: {flow: KycFlow}) {
         error={flow.screenError || undefined}
       />
       <LockNote text="Your data is encrypted and securely transmitted" />
-      <View style={styles.buttonRow}>
-        <Button
-          title="Cancel"
-          variant="ghost"
-          onPress={flow.handleCancel}
-          style={styles.rowButton}
-        />
-        <Button
-          title="Continue"
-          icon={
+      <ButtonPair
+        style={styles.buttonRow}
+        secondary={{
+          title: 'Cancel',
+          variant: 'ghost',
+          onPress: flow.handleCancel,
+        }}
+        primary={{
+          title: 'Continue',
+          icon: (
             <ArrowRight
               size={18}
               color={colors.gray1100}
               strokeWidth={ICON_STROKE}
             />
-          }
-          iconPosition="right"
-          onPress={flow.handleCountryContinue}
-          style={styles.rowButton}
-        />
-      </View>
+          ),
+          iconPosition: 'right',
+          onPress: flow.handleCountryContinue,
+        }}
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import {useNavigation} from '@react-navigation/native';
 import {ArrowLeftIcon, Button, Text} from '../../../ui/kit';
 import {spacing} from '../../../ui/tokens';
-import {CoinflowUnavailableNotice} from '../CoinflowUnavailable';
+import {CoinflowUnavailableNotice} from '../availability/CoinflowUnavailable';
 import {kycStyles} from './kycStyles';
 
 export function KycUnavailableScreen() {

@@ -9,7 +9,7 @@ import {
 import {permissionsFake} from '../../../../test/fakes/permissions';
 import {webViewFake} from '../../../../test/fakes/webview';
 import {KycVerificationWebView} from './KycVerificationWebView';
-import {expectCloseTarget} from '../payments.testing';
+import {expectCloseTarget} from '../../../../test/payments/sheets';
 
 const CAMERA = 'android.permission.CAMERA';
 const MICROPHONE = 'android.permission.RECORD_AUDIO';

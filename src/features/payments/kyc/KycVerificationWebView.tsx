@@ -18,6 +18,7 @@ import {WebView} from 'react-native-webview';
 import type {ShouldStartLoadRequest} from 'react-native-webview/lib/WebViewTypes';
 import X from 'lucide-react-native/icons/x';
 import {isKycCompleteDeepLink} from '../../../core/navigation/deepLinks';
+import {useLatest, useSingleFlight} from '../../../core/hooks';
 import {requestKycMediaPermissions} from '../../../core/permissions';
 import {Button, Text} from '../../../ui/kit';
 import {ICON_STROKE_WIDTH} from '../../../ui/icons';
@@ -54,11 +55,9 @@ export function KycVerificationWebView({
   const [permissionDenied, setPermissionDenied] = useState(false);
   /** Set once the completion link was reported in this showing. */
   const completionReportedRef = useRef(false);
-  const refreshingRef = useRef(false);
   /** Drops permission answers of an earlier request. */
   const permissionRequestRef = useRef(0);
-  const onCompletedRef = useRef(onCompleted);
-  onCompletedRef.current = onCompleted;
+  const onCompletedRef = useLatest(onCompleted);
 
   const ensureCameraPermission = useCallback(async () => {
     const request = ++permissionRequestRef.current;
@@ -106,14 +105,13 @@ export function KycVerificationWebView({
       }
       return false;
     },
-    [],
+    [onCompletedRef],
   );
 
-  const handleRefreshLink = useCallback(async () => {
-    if (!onRefreshLink || refreshingRef.current) {
+  const handleRefreshLink = useSingleFlight(async () => {
+    if (!onRefreshLink) {
       return;
     }
-    refreshingRef.current = true;
     setRefreshing(true);
     try {
       const link = await onRefreshLink();
@@ -124,10 +122,9 @@ export function KycVerificationWebView({
     } catch {
       // The KYC screen reports its own failures.
     } finally {
-      refreshingRef.current = false;
       setRefreshing(false);
     }
-  }, [onRefreshLink]);
+  });
 
   const retryPermission = useCallback(() => {
     void ensureCameraPermission();

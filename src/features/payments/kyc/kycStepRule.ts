@@ -1,5 +1,5 @@
 /** The steps of identity verification, and the rule that moves between them on new state. */
-import type {KycState} from '../kycTypes';
+import type {KycState} from './kycTypes';
 
 export type KycStep =
   | 'none'

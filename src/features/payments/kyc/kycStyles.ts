@@ -90,7 +90,6 @@ export const kycStyles = StyleSheet.create({
   },
   cardText: {flex: 1},
   buttonRow: {flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg},
-  rowButton: {flex: 1},
   column: {gap: spacing.md, marginTop: spacing.lg},
   backLink: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import {
   validateKycCountry,
   validateUsKycForm,
 } from './kycValidation';
-import type {KycUsForm} from '../kycTypes';
+import type {KycUsForm} from './kycTypes';
 
 const VALID: KycUsForm = {
   firstName: 'Ada',

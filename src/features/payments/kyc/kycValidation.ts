@@ -1,6 +1,6 @@
 /** The checks of the identity-verification forms. Lengths are counted on trimmed text. */
-import {getKycCountryCode, US_STATE_LABELS} from '../kycTables';
-import type {KycUsForm} from '../kycTypes';
+import {getKycCountryCode, US_STATE_LABELS} from './kycTables';
+import type {KycUsForm} from './kycTypes';
 
 export type KycFieldName = keyof KycUsForm;
 export type KycFieldErrors = Partial<Record<KycFieldName, string>>;

@@ -2,11 +2,10 @@
  * The state and actions of the identity-verification flow: the wallet check, the location
  * check, the country and the two forms, the provider's page and the completion check.
  *
- * Each action that talks to the backend refuses to start again while it runs (an in-flight
- * mark set before its first pause), so a double tap never sends twice.
+ * The location check is useKycLocationCheck, the backend actions useKycActions: each
+ * refuses to start again while it runs, so a double tap never sends twice.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {Keyboard} from 'react-native';
 import {
   useFocusEffect,
   useNavigation,
@@ -19,44 +18,26 @@ import type {
   DrawerStackScreenProps,
 } from '../../../core/navigation/routes';
 import {useAlert} from '../../../ui/alerts';
-import {walletService} from '../../wallet/walletService';
 import {
   KYC_WALLET_REQUIRED_MESSAGE,
   KYC_WALLET_REQUIRED_TITLE,
-} from '../ensureWalletBeforeKyc';
-import {useKyc} from '../KycProvider';
-import {kycService} from '../kycService';
+} from './ensureWalletBeforeKyc';
+import {useKyc} from './KycProvider';
+import {kycService} from './kycService';
+import {useKycActions} from './useKycActions';
+import {useKycLocationCheck} from './useKycLocationCheck';
 import {
   getKycCountryCode,
   getKycCountryLabel,
   isUnitedStates,
-} from '../kycTables';
-import type {KycActionResult, KycUsForm} from '../kycTypes';
-import {useGeofencing} from '../location';
+} from './kycTables';
+import type {KycUsForm} from './kycTypes';
 import {applyStepRule, type KycStep} from './kycStepRule';
-import {
-  validateDob,
-  validateKycCountry,
-  validateUsKycForm,
-  type KycFieldErrors,
-} from './kycValidation';
-
-export const LOCATION_FALLBACK_MESSAGE =
-  'You are not in an eligible location to complete identity verification.';
-const VERIFIED_MESSAGE = 'Identity verified successfully!';
+import {validateKycCountry, type KycFieldErrors} from './kycValidation';
 
 type Navigation = DrawerStackScreenProps<'Kyc'>['navigation'];
 
-function failureText(error: unknown, fallback: string): string {
-  const e = error as {statusMessage?: unknown; message?: unknown} | null;
-  if (typeof e?.statusMessage === 'string' && e.statusMessage) {
-    return e.statusMessage;
-  }
-  if (typeof e?.message === 'string' && e.message) {
-    return e.message;
-  }
-  return fallback;
-}
+export {LOCATION_FALLBACK_MESSAGE} from './useKycLocationCheck';
 
 export function useKycFlow() {
   const navigation = useNavigation<Navigation>();
@@ -68,19 +49,12 @@ export function useKycFlow() {
   const kyc = useKyc({autoFetch: false});
   const {status, kycStatus, isVerified, verificationLink, loading, refresh} =
     kyc;
-  const {trackLocation} = useGeofencing();
 
   const [step, setStep] = useState<KycStep>('none');
-  const [submitting, setSubmitting] = useState(false);
-  const [completing, setCompleting] = useState(false);
-  const [refreshingLink, setRefreshingLink] = useState(false);
   const [screenError, setScreenError] = useState('');
   const [countryLabel, setCountryLabel] = useState('');
   const [verificationUrl, setVerificationUrl] = useState<string | null>(null);
   const [webViewVisible, setWebViewVisible] = useState(false);
-  const [locationMessage, setLocationMessage] = useState<string | null>(null);
-  const [permissionDenied, setPermissionDenied] = useState(false);
-  const [locationBusy, setLocationBusy] = useState(false);
   const [walletKnown, setWalletKnown] = useState(false);
   const [walletExists, setWalletExists] = useState(false);
   const [form, setForm] = useState<KycUsForm>(() => ({
@@ -94,13 +68,11 @@ export function useKycFlow() {
     ssn: '',
   }));
   const [fieldErrors, setFieldErrors] = useState<KycFieldErrors>({});
+  const {locationMessage, permissionDenied, locationBusy, startLocationCheck} =
+    useKycLocationCheck(userId, setStep);
 
   /** Keeps refreshes of the status from taking the user out of the forms. */
   const inFormRef = useRef(false);
-  const submittingRef = useRef(false);
-  const completingRef = useRef(false);
-  const refreshingRef = useRef(false);
-  const locationBusyRef = useRef(false);
 
   const openWalletTab = useCallback(
     () => navigation.navigate('MainTabs', {screen: 'Wallet'}),
@@ -113,13 +85,13 @@ export function useKycFlow() {
     useCallback(() => {
       let focused = true;
       setWalletKnown(false);
-      void walletService.fetchWallet().then(wallet => {
+      void kycService.hasWallet().then(hasWallet => {
         if (!focused) {
           return;
         }
-        setWalletExists(wallet !== null);
+        setWalletExists(hasWallet);
         setWalletKnown(true);
-        if (!wallet) {
+        if (!hasWallet) {
           alert.warning(
             KYC_WALLET_REQUIRED_TITLE,
             KYC_WALLET_REQUIRED_MESSAGE,
@@ -140,27 +112,6 @@ export function useKycFlow() {
       setCountryLabel(label);
     }
   }, [recordCountry]);
-
-  const startLocationCheck = useCallback(async () => {
-    if (locationBusyRef.current) {
-      return;
-    }
-    locationBusyRef.current = true;
-    setLocationBusy(true);
-    setStep('checking');
-    setLocationMessage(null);
-    setPermissionDenied(false);
-    const result = await trackLocation('kyc', userId);
-    locationBusyRef.current = false;
-    setLocationBusy(false);
-    if (result.success) {
-      setStep('country');
-      return;
-    }
-    setLocationMessage(result.error || LOCATION_FALLBACK_MESSAGE);
-    setPermissionDenied(result.permissionDenied);
-    setStep('geo-failed');
-  }, [trackLocation, userId]);
 
   useEffect(() => {
     const outcome = applyStepRule({
@@ -229,135 +180,31 @@ export function useKycFlow() {
     [alert, navigation, returnToWallet],
   );
 
-  const submit = useCallback(
-    async (send: () => Promise<KycActionResult>, fallback: string) => {
-      submittingRef.current = true;
-      Keyboard.dismiss();
-      setSubmitting(true);
-      setScreenError('');
-      try {
-        const reply = await send();
-        await refresh();
-        inFormRef.current = false;
-        if (reply?.verified === true) {
-          afterVerified(reply.message || VERIFIED_MESSAGE);
-        } else if (reply?.verificationLink) {
-          setVerificationUrl(reply.verificationLink);
-          setStep('verification-pending');
-        } else {
-          setScreenError(
-            'No verification link was returned. Please try again.',
-          );
-        }
-      } catch (error) {
-        setScreenError(failureText(error, fallback));
-      } finally {
-        submittingRef.current = false;
-        setSubmitting(false);
-      }
-    },
-    [afterVerified, refresh],
-  );
-
+  const actions = useKycActions({
+    alert,
+    refresh,
+    afterVerified,
+    form,
+    countryLabel,
+    inFormRef,
+    setStep,
+    setScreenError,
+    setFieldErrors,
+    setVerificationUrl,
+    setWebViewVisible,
+  });
+  const {submitForm, refreshLink} = actions;
   const handleSubmitUsForm = useCallback(async () => {
-    if (submittingRef.current) {
-      return;
-    }
-    const errors = validateUsKycForm(form);
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) {
-      return;
-    }
-    await submit(
-      () => kycService.submitUsForm(form),
-      'Failed to submit verification',
-    );
-  }, [form, submit]);
-
+    await submitForm('us');
+  }, [submitForm]);
   const handleSubmitNonUs = useCallback(async () => {
-    if (submittingRef.current) {
-      return;
-    }
-    const message = validateDob(form.dob);
-    setFieldErrors(message ? {dob: message} : {});
-    if (message) {
-      return;
-    }
-    const country = getKycCountryCode(countryLabel) ?? '';
-    await submit(
-      () => kycService.submitNonUs(country, form.dob),
-      'Failed to start verification',
-    );
-  }, [countryLabel, form.dob, submit]);
-
-  const handleRefreshVerificationLink = useCallback(async (): Promise<
-    string | null
-  > => {
-    if (refreshingRef.current) {
-      return null;
-    }
-    refreshingRef.current = true;
-    setRefreshingLink(true);
-    try {
-      const reply = await kycService.refreshLink();
-      await refresh();
-      if (reply?.verified === true) {
-        afterVerified(VERIFIED_MESSAGE);
-        return null;
-      }
-      if (!reply?.verificationLink) {
-        alert.error(
-          'Error',
-          'Failed to generate new verification link. Please try again.',
-        );
-        return null;
-      }
-      setVerificationUrl(reply.verificationLink);
-      alert.success(
-        'New Link Generated',
-        'A new verification link has been generated.',
-      );
-      return reply.verificationLink;
-    } catch (error) {
-      alert.error(
-        'Error',
-        failureText(error, 'Failed to refresh verification link'),
-      );
-      return null;
-    } finally {
-      refreshingRef.current = false;
-      setRefreshingLink(false);
-    }
-  }, [afterVerified, alert, refresh]);
-
-  const handleVerificationCompleted = useCallback(async () => {
-    if (completingRef.current) {
-      return;
-    }
-    completingRef.current = true;
-    setCompleting(true);
-    setWebViewVisible(false);
-    try {
-      const reply = await kycService.verifyCallback();
-      await refresh();
-      if (reply?.verified === true) {
-        afterVerified(reply.message || VERIFIED_MESSAGE);
-      } else {
-        alert.info(
-          'Verification Pending',
-          'Your verification is still being processed. Please wait a moment and try again.',
-        );
-      }
-    } catch (error) {
-      alert.error(
-        'Error',
-        failureText(error, 'Failed to check verification status'),
-      );
-    } finally {
-      completingRef.current = false;
-      setCompleting(false);
-    }
-  }, [afterVerified, alert, refresh]);
+    await submitForm('non-us');
+  }, [submitForm]);
+  // Refused while a refresh runs: null, as a refresh that brought no link.
+  const handleRefreshVerificationLink = useCallback(
+    async (): Promise<string | null> => (await refreshLink()) ?? null,
+    [refreshLink],
+  );
 
   const handleOpenVerificationPage = useCallback(() => {
     if (verificationUrl) {
@@ -384,9 +231,9 @@ export function useKycFlow() {
   return {
     kyc,
     step,
-    submitting,
-    completing,
-    refreshingLink,
+    submitting: actions.submitting,
+    completing: actions.completing,
+    refreshingLink: actions.refreshingLink,
     screenError,
     countryLabel,
     setCountryLabel: chooseCountry,
@@ -407,7 +254,7 @@ export function useKycFlow() {
     handleSubmitUsForm,
     handleSubmitNonUs,
     handleRefreshVerificationLink,
-    handleVerificationCompleted,
+    handleVerificationCompleted: actions.handleVerificationCompleted,
     handleOpenVerificationPage,
     closeWebView,
     handleCancel: goBack,

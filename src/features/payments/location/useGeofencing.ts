@@ -7,6 +7,7 @@
  */
 import {useCallback, useMemo, useRef} from 'react';
 import {AppConfig} from '../../../core/config/AppConfig';
+import {log} from '../../../core/monitoring/log';
 import {
   formatFailureReasons,
   UNSUPPORTED_JURISDICTION_MESSAGE,
@@ -79,7 +80,7 @@ export function useGeofencing(): Geofencing {
   const initRadar = useCallback((userId: string | null | undefined) => {
     const key = AppConfig.RADAR_PUBLISHABLE_KEY;
     if (!key) {
-      console.error('[Geofencing] Radar publishable key is not configured');
+      log.error('Geofencing', 'Radar publishable key is not configured');
       return false;
     }
     if (!initializedRef.current) {
@@ -132,7 +133,7 @@ export function useGeofencing(): Geofencing {
       } catch (error) {
         stopVerifiedTracking();
         const message = messageOf(error);
-        console.warn('[Geofencing] trackVerified failed:', message);
+        log.warn('Geofencing', 'trackVerified failed', message);
         const lower = message.toLowerCase();
         const aboutPermission = PERMISSION_WORDS.some(word =>
           lower.includes(word),

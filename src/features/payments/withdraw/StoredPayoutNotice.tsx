@@ -8,7 +8,7 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import {currencyFormat} from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
-import {walletActionStyles} from '../../wallet/walletLook';
+import {walletActionStyles} from '../../../ui/money';
 import type {WithdrawFlow} from './useWithdrawFlow';
 import {TEXTS, speedSubtitle} from './withdrawTexts';
 

@@ -15,7 +15,7 @@ import Smartphone from 'lucide-react-native/icons/smartphone';
 import {currencyFormat} from '../../../ui/formatters';
 import {ErrorText, Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
-import {ICON_STROKE, walletActionStyles} from '../../wallet/walletLook';
+import {ICON_STROKE, walletActionStyles} from '../../../ui/money';
 import type {PayoutDestination} from '../coinflowService';
 import {StoredPayoutNotice} from './StoredPayoutNotice';
 import type {WithdrawFlow} from './useWithdrawFlow';

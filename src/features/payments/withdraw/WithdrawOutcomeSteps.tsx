@@ -8,9 +8,9 @@ import Info from 'lucide-react-native/icons/info';
 import {currencyFormat} from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {colors, layout, spacing} from '../../../ui/tokens';
-import {ICON_STROKE, walletActionStyles} from '../../wallet/walletLook';
-import {IosUpdateRequiredNotice} from '../CoinflowUnavailable';
-import {MIN_COINFLOW_IOS_VERSION} from '../paymentAvailability';
+import {ICON_STROKE, walletActionStyles} from '../../../ui/money';
+import {IosUpdateRequiredNotice} from '../availability/CoinflowUnavailable';
+import {MIN_COINFLOW_IOS_VERSION} from '../availability/paymentAvailability';
 import type {WithdrawFlow} from './useWithdrawFlow';
 import {formatQuoteMoney} from './withdrawTexts';
 

@@ -25,11 +25,11 @@ import {
   payoutPosts,
   press,
 } from '../../../../test/withdraw/sheet';
-import {BIOMETRICS_STORAGE_KEYS} from '../../account/biometrics/biometricsService';
+import {BIOMETRICS_STORAGE_KEYS} from '../../account';
 import {authService} from '../../../core/auth/authService';
 import {coinflowService, payoutStorageKey} from '../coinflowService';
 import {useGeofencing} from '../location';
-import {isIdempotencyKey} from '../idempotency';
+import {isIdempotencyKey} from '../../../core/api/idempotency';
 
 const PREFIX = 'coinflow-withdrawal:';
 const SUCCESS = 'Withdrawal Initiated';

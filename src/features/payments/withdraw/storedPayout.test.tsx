@@ -18,7 +18,7 @@ import {
   press,
 } from '../../../../test/withdraw/sheet';
 import {coinflowService, payoutStorageKey} from '../coinflowService';
-import {isIdempotencyKey} from '../idempotency';
+import {isIdempotencyKey} from '../../../core/api/idempotency';
 
 const PREFIX = 'coinflow-withdrawal:';
 const UNCONFIRMED = 'Withdrawal status unconfirmed';

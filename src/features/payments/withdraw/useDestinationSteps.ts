@@ -8,9 +8,9 @@ import {Keyboard} from 'react-native';
 import {WALLET_BANK_AUTH_REDIRECT} from '../../../core/navigation/deepLinks';
 import {parsePlainAmount} from '../../../ui/formatters';
 import {coinflowService, type PayoutDestination} from '../coinflowService';
-import {isCoinflowWebSupported} from '../paymentAvailability';
-import {withHeightChange} from '../providerLinks';
-import type {LoadOptions, WithdrawCore} from './withdrawCore';
+import {isCoinflowWebSupported} from '../availability/paymentAvailability';
+import {withHeightChange} from '../checkout/providerLinks';
+import type {LoadOptions, WithdrawCore} from './useWithdrawSheetState';
 import {
   PROGRESS,
   RELOAD_DELAYS_AFTER_LINKING_MS,
@@ -30,7 +30,7 @@ export function useDestinationSteps(core: WithdrawCore) {
     update,
     live,
     loadingRef,
-    runRef,
+    runs,
     waits,
     release,
     showAmountTooLow,
@@ -40,7 +40,7 @@ export function useDestinationSteps(core: WithdrawCore) {
     if (stateRef.current.submitting) {
       return;
     }
-    const run = runRef.current;
+    const run = runs.join();
     if (!isCoinflowWebSupported()) {
       update({busy: false, progress: null, step: 'setup-unsupported'});
       release();
@@ -51,7 +51,7 @@ export function useDestinationSteps(core: WithdrawCore) {
       const reply = await coinflowService.getBankAuthLink(
         WALLET_BANK_AUTH_REDIRECT,
       );
-      if (run !== runRef.current) {
+      if (!run.isCurrent()) {
         return;
       }
       if (!reply?.bankAuthUrl) {
@@ -62,7 +62,7 @@ export function useDestinationSteps(core: WithdrawCore) {
         bankPageShown: true,
       });
     } catch (error) {
-      if (run !== runRef.current) {
+      if (!run.isCurrent()) {
         return;
       }
       live.current.alert.error(
@@ -76,7 +76,7 @@ export function useDestinationSteps(core: WithdrawCore) {
         progress: null,
       });
     }
-  }, [live, release, runRef, stateRef, update]);
+  }, [live, release, runs, stateRef, update]);
 
   const loadDestinations = useCallback(
     async ({
@@ -87,8 +87,8 @@ export function useDestinationSteps(core: WithdrawCore) {
         return;
       }
       loadingRef.current = true;
-      const run = runRef.current;
-      const stale = () => run !== runRef.current;
+      const run = runs.join();
+      const stale = () => !run.isCurrent();
       const known = new Set(stateRef.current.destinations.map(d => d.token));
       update({busy: true, step: 'destination'});
       if (afterBankSetup) {
@@ -184,16 +184,7 @@ export function useDestinationSteps(core: WithdrawCore) {
         }
       }
     },
-    [
-      live,
-      loadingRef,
-      release,
-      runRef,
-      startBankSetup,
-      stateRef,
-      update,
-      waits,
-    ],
+    [live, loadingRef, release, runs, startBankSetup, stateRef, update, waits],
   );
 
   const handleContinueFromAmount = useCallback(() => {
@@ -241,7 +232,7 @@ export function useDestinationSteps(core: WithdrawCore) {
       if (current.busy || current.submitting) {
         return;
       }
-      const run = runRef.current;
+      const run = runs.join();
       update({
         option: null,
         options: [],
@@ -256,7 +247,7 @@ export function useDestinationSteps(core: WithdrawCore) {
           amount,
           destination.token,
         );
-        if (run !== runRef.current) {
+        if (!run.isCurrent()) {
           return;
         }
         const currency = quote?.currency || 'USD';
@@ -281,7 +272,7 @@ export function useDestinationSteps(core: WithdrawCore) {
           });
         }
       } catch (error) {
-        if (run !== runRef.current) {
+        if (!run.isCurrent()) {
           return;
         }
         const text = failureText(error);
@@ -291,12 +282,12 @@ export function useDestinationSteps(core: WithdrawCore) {
           update({amountError: text || TEXTS.quoteFailed, step: 'amount'});
         }
       } finally {
-        if (run === runRef.current) {
+        if (run.isCurrent()) {
           update({busy: false, progress: null});
         }
       }
     },
-    [runRef, showAmountTooLow, stateRef, update],
+    [runs, showAmountTooLow, stateRef, update],
   );
 
   return {

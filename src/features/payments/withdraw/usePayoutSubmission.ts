@@ -9,19 +9,12 @@ import {
   type PayoutResult,
 } from '../coinflowService';
 import {parsePlainAmount} from '../../../ui/formatters';
-import type {WithdrawCore} from './withdrawCore';
+import type {WithdrawCore} from './useWithdrawSheetState';
 import {PROGRESS, TEXTS, failureText, statusCodeOf} from './withdrawTexts';
 
 export function usePayoutSubmission(core: WithdrawCore) {
-  const {
-    stateRef,
-    update,
-    live,
-    inFlightRef,
-    runRef,
-    release,
-    showAmountTooLow,
-  } = core;
+  const {stateRef, update, live, inFlightRef, runs, release, showAmountTooLow} =
+    core;
 
   const applyReply = useCallback(
     (reply: PayoutResult | null) => {
@@ -103,8 +96,8 @@ export function usePayoutSubmission(core: WithdrawCore) {
     const wasUnconfirmed = current.unconfirmed;
     inFlightRef.current = true;
     update({submitting: true});
-    const run = runRef.current;
-    const stale = () => run !== runRef.current;
+    const run = runs.join();
+    const stale = () => !run.isCurrent();
     try {
       if (!statusCheck && !resend) {
         const confirmed = await live.current.confirmSecureAction(
@@ -180,7 +173,7 @@ export function usePayoutSubmission(core: WithdrawCore) {
     inFlightRef,
     live,
     release,
-    runRef,
+    runs,
     showAmountTooLow,
     stateRef,
     update,

@@ -10,13 +10,13 @@ import {floorToCents} from '../../../ui/formatters';
 import {coinflowService, type PayoutSpeedOption} from '../coinflowService';
 import {useDestinationSteps} from './useDestinationSteps';
 import {usePayoutSubmission} from './usePayoutSubmission';
-import {useWithdrawCore, type WithdrawFlowProps} from './withdrawCore';
+import {useWithdrawCore, type WithdrawFlowProps} from './useWithdrawSheetState';
 
-export type {WithdrawFlowProps} from './withdrawCore';
+export type {WithdrawFlowProps} from './useWithdrawSheetState';
 
 export function useWithdrawFlow(props: WithdrawFlowProps) {
   const core = useWithdrawCore(props);
-  const {state, stateRef, update, live, runRef, waits, release, reset} = core;
+  const {state, stateRef, update, live, runs, waits, release, reset} = core;
   const destinations = useDestinationSteps(core);
   const {handleSubmitPayout, checkStoredPayout} = usePayoutSubmission(core);
   const {visible} = props;
@@ -74,22 +74,22 @@ export function useWithdrawFlow(props: WithdrawFlowProps) {
     }
     reset();
     // A payout of this user whose outcome is still unknown is shown before a new one starts.
-    const run = runRef.current;
+    const run = runs.join();
     const userId = live.current.userId ? String(live.current.userId) : '';
     void coinflowService.findStoredPayout(userId).then(storedPayout => {
-      if (storedPayout && run === runRef.current) {
+      if (storedPayout && run.isCurrent()) {
         update({storedPayout});
       }
     });
-  }, [visible, reset, live, runRef, update]);
+  }, [visible, reset, live, runs, update]);
 
   useEffect(
     () => () => {
-      runRef.current += 1;
+      runs.cancel();
       waits.cancelAll();
       release();
     },
-    [release, runRef, waits],
+    [release, runs, waits],
   );
 
   return {

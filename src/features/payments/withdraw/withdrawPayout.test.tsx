@@ -17,7 +17,7 @@ import {
   payoutPosts,
   press,
 } from '../../../../test/withdraw/sheet';
-import {BIOMETRICS_STORAGE_KEYS} from '../../account/biometrics/biometricsService';
+import {BIOMETRICS_STORAGE_KEYS} from '../../account';
 
 const PAYOUT_PREFIX = 'coinflow-withdrawal:';
 const storedKeys = () =>

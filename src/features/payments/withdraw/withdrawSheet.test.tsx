@@ -16,7 +16,7 @@ import {
   payoutPosts,
   press,
 } from '../../../../test/withdraw/sheet';
-import {NOT_PLAIN_AMOUNTS} from '../payments.testing';
+import {NOT_PLAIN_AMOUNTS} from '../../../../test/payments/sheets';
 
 const withdrawerReads = () =>
   backend.requestsTo('GET', '/api/coinflow/withdrawer');

@@ -1,11 +1,9 @@
 /** The wallet screen's frame, balance, history controls, list states and rows. */
-import {Platform, StyleSheet} from 'react-native';
+import {StyleSheet} from 'react-native';
+import {MONOSPACE} from '../../../ui/money';
 import {colors, layout, spacing} from '../../../ui/tokens';
 
-export const MONOSPACE = Platform.select({
-  ios: 'Menlo',
-  default: 'monospace',
-});
+export {MONOSPACE};
 
 export const screenStyles = StyleSheet.create({
   // Screen frame

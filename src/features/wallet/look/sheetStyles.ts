@@ -1,51 +1,25 @@
 /** The wallet sheets: the frame, wallet details, transfer form, create wallet, verification. */
 import {StyleSheet} from 'react-native';
 import {colors, layout, spacing} from '../../../ui/tokens';
-import {walletActionStyles} from './walletActionStyles';
+import {bottomSheetStyles as frame} from '../../../ui/sheet';
+import {moneyFieldStyles, walletActionStyles} from '../../../ui/money';
+import {kycBadgeStyles} from '../../payments';
 import {MONOSPACE} from './screenStyles';
 
 export const SOLANA_PURPLE = '#9945FF';
 
 export const sheetStyles = StyleSheet.create({
-  // Sheet frame
-  modalOverlay: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
-  },
-  modalContent: {
-    backgroundColor: colors.backgroundLayer1,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    maxHeight: '90%',
-    // Reaches past the bottom edge so no seam shows while the sheet slides; its content
-    // ends 20 above the edge.
-    marginBottom: -40,
-    paddingBottom: 60,
-  },
-  modalContentKeyboardOpen: {marginBottom: 0, paddingBottom: 0},
-  modalHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.backgroundLayer2,
-  },
-  modalHeaderLeft: {flexDirection: 'row', alignItems: 'center', flex: 1},
-  modalIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
-  modalTitle: {fontSize: 18, fontWeight: '600', color: colors.textPrimary},
-  modalSubtitle: {fontSize: 12, color: colors.textSecondary, marginTop: 2},
-  modalClose: {padding: spacing.xs},
-  modalBody: {padding: spacing.lg},
+  // Sheet frame: the shared bottom sheet's, under the names the wallet's sheets use
+  modalOverlay: frame.overlay,
+  modalContent: frame.content,
+  modalContentKeyboardOpen: frame.contentKeyboardOpen,
+  modalHeader: frame.header,
+  modalHeaderLeft: frame.headerLeft,
+  modalIcon: frame.icon,
+  modalTitle: frame.title,
+  modalSubtitle: frame.subtitle,
+  modalClose: frame.close,
+  modalBody: frame.body,
 
   // Wallet details sheet
   detailCard: {
@@ -125,16 +99,7 @@ export const sheetStyles = StyleSheet.create({
     color: colors.textSecondary,
     marginBottom: spacing.sm,
   },
-  input: {
-    backgroundColor: colors.backgroundBase,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: layout.borderRadius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontSize: 16,
-    color: colors.textPrimary,
-  },
+  input: moneyFieldStyles.input,
   warningBox: {
     backgroundColor: `${colors.error}1A`,
     borderRadius: layout.borderRadius.md,
@@ -220,36 +185,6 @@ export const sheetStyles = StyleSheet.create({
     textAlign: 'center',
   },
 
-  // Identity verification
-  kycVerifiedBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: layout.borderRadius.full,
-    backgroundColor: `${colors.success}22`,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
-  },
-  kycVerifiedBadgeText: {
-    fontSize: 11,
-    fontWeight: '600',
-    color: colors.success,
-  },
-  kycBanner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.backgroundLayer1,
-    borderRadius: layout.borderRadius.lg,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    padding: spacing.lg,
-    marginBottom: spacing.lg,
-  },
-  kycBannerText: {flex: 1, marginLeft: spacing.md},
-  kycBannerTitle: {fontSize: 15, fontWeight: '600', color: colors.textPrimary},
-  kycBannerDescription: {
-    fontSize: 13,
-    color: colors.textSecondary,
-    marginTop: 2,
-  },
+  // Identity verification (the payment feature's badge and banner)
+  ...kycBadgeStyles,
 });

@@ -3,12 +3,15 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
 } from 'react-native';
-import {LoadingState, SearchField} from '../../../ui/components';
+import {
+  BrandRefreshControl,
+  LoadingState,
+  SearchField,
+} from '../../../ui/components';
 import {currencyFormat} from '../../../ui/formatters';
 import {Text} from '../../../ui/kit';
 import {TAB_BAR_HEIGHT} from '../../../ui/scroll';
@@ -128,12 +131,7 @@ export function CompletedOffersPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
+          <BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />
         }
       />
     </KeyboardAvoidingView>

@@ -11,7 +11,7 @@ import {
   DetailsIcon,
   SendIcon,
   walletStyles as styles,
-} from '../walletLook';
+} from '../look/walletLook';
 import {WalletTypeMenu} from './WalletTypeMenu';
 
 export type WalletListHeaderProps = {

@@ -4,7 +4,7 @@ import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import {colors} from '../../../ui/tokens';
 import type {TransactionTypeFilter} from '../types';
-import {ICON_STROKE, walletStyles as styles} from '../walletLook';
+import {ICON_STROKE, walletStyles as styles} from '../look/walletLook';
 
 const TYPES: TransactionTypeFilter[] = ['ALL', 'CREDIT', 'DEBIT'];
 

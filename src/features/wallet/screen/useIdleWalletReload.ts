@@ -1,4 +1,5 @@
 import {useCallback, useEffect, useRef} from 'react';
+import {useLatest} from '../../../core/hooks';
 
 /** The longest the reload after money has moved waits for an idle moment. */
 export const WALLET_RELOAD_IDLE_TIMEOUT_MS = 1000;
@@ -8,8 +9,7 @@ export const WALLET_RELOAD_IDLE_TIMEOUT_MS = 1000;
  * after 1000 ms. A reload still waiting when the screen goes is dropped.
  */
 export function useIdleWalletReload(reload: () => unknown): () => void {
-  const reloadRef = useRef(reload);
-  reloadRef.current = reload;
+  const reloadRef = useLatest(reload);
   const pending = useRef(new Set<number>());
 
   useEffect(() => {
@@ -29,5 +29,5 @@ export function useIdleWalletReload(reload: () => unknown): () => void {
       {timeout: WALLET_RELOAD_IDLE_TIMEOUT_MS},
     );
     pending.current.add(handle);
-  }, []);
+  }, [reloadRef]);
 }

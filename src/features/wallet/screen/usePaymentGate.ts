@@ -6,8 +6,9 @@
  * that is read and set before any redraw, so a second press cannot start a second one.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {useLatest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
-import {ensureWalletBeforeKyc} from '../../payments/ensureWalletBeforeKyc';
+import {ensureWalletBeforeKyc} from '../../payments';
 
 export type PaymentAction = 'deposit' | 'withdraw';
 export type UnavailableAction = PaymentAction | 'kyc';
@@ -70,8 +71,7 @@ export function usePaymentGate<S extends {verified?: unknown}>({
   }, []);
 
   const {deposit, withdraw, transfer, unavailable} = shownSheets;
-  const shownRef = useRef(shownSheets);
-  shownRef.current = shownSheets;
+  const shownRef = useLatest(shownSheets);
   useEffect(() => {
     const opening = openingRef.current;
     if (opening && {deposit, withdraw, transfer, unavailable}[opening]) {
@@ -150,7 +150,7 @@ export function usePaymentGate<S extends {verified?: unknown}>({
         }
       }
     },
-    [checkPaymentAccess, openSheet, showUnavailable],
+    [checkPaymentAccess, openSheet, showUnavailable, shownRef],
   );
 
   const handleDepositPress = useCallback(() => runGate('deposit'), [runGate]);
@@ -167,7 +167,7 @@ export function usePaymentGate<S extends {verified?: unknown}>({
     inFlightRef.current = true;
     openingRef.current = 'transfer';
     openSheet('transfer');
-  }, [openSheet]);
+  }, [openSheet, shownRef]);
 
   return {
     depositBusy,

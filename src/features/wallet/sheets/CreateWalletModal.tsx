@@ -1,7 +1,11 @@
 import React from 'react';
 import {ActivityIndicator, Pressable, Text, View} from 'react-native';
 import {colors} from '../../../ui/tokens';
-import {WalletIcon, WalletSheet, walletStyles as styles} from '../walletLook';
+import {
+  WalletIcon,
+  WalletSheet,
+  walletStyles as styles,
+} from '../look/walletLook';
 
 export type CreateWalletModalProps = {
   visible: boolean;

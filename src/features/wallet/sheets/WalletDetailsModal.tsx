@@ -3,7 +3,7 @@ import {Linking, Pressable, Text, View} from 'react-native';
 import {useAlert} from '../../../ui/alerts';
 import {currencyFormat, getSolscanAccountUrl} from '../../../ui/formatters';
 import {colors} from '../../../ui/tokens';
-import {copyToClipboard} from '../copyToClipboard';
+import {copyToClipboard} from '../../../ui/money';
 import type {WalletDetails} from '../types';
 import {
   CopyIcon,
@@ -11,7 +11,7 @@ import {
   WalletIcon,
   WalletSheet,
   walletStyles as styles,
-} from '../walletLook';
+} from '../look/walletLook';
 
 export type WalletDetailsModalProps = {
   visible: boolean;

@@ -17,7 +17,7 @@ import {
   signInTestAccount,
 } from '../../../../test/render';
 import type {WalletDetails} from '../types';
-import {useCreateWallet} from '../useCreateWallet';
+import {useCreateWallet} from './useCreateWallet';
 import {CreateWalletModal} from './CreateWalletModal';
 import {WalletDetailsModal} from './WalletDetailsModal';
 

@@ -1,7 +1,11 @@
 import React from 'react';
 import {Pressable, ScrollView, Text, View} from 'react-native';
 import {formatDate} from '../../../ui/formatters';
-import {StatusIcon, WalletSheet, walletStyles as styles} from '../walletLook';
+import {
+  StatusIcon,
+  WalletSheet,
+  walletStyles as styles,
+} from '../look/walletLook';
 import type {Transaction} from '../types';
 import {
   formatTransactionAmount,

@@ -2,7 +2,7 @@ import React from 'react';
 import {Image, View} from 'react-native';
 import {normalizeAvatarUrl} from '../../../core/config/AppConfig';
 import {ZorvekIcon} from '../../../ui/brand';
-import {walletStyles as styles} from '../walletLook';
+import {walletStyles as styles} from '../look/walletLook';
 import type {Transaction} from '../types';
 import {getTransactionIconUrl} from './displayRules';
 

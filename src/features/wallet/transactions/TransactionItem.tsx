@@ -3,7 +3,11 @@ import {Pressable, Text, View} from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import {formatDate} from '../../../ui/formatters';
 import {colors} from '../../../ui/tokens';
-import {ICON_STROKE, StatusIcon, walletStyles as styles} from '../walletLook';
+import {
+  ICON_STROKE,
+  StatusIcon,
+  walletStyles as styles,
+} from '../look/walletLook';
 import type {Transaction} from '../types';
 import {
   formatTransactionAmount,

@@ -30,7 +30,7 @@ const {transferStorageKey} =
 const {NOT_SENT_MESSAGE, NOT_SENT_NOTE, SECURE_ACTION_REFUSED} =
   require('./useTransferSheet') as typeof import('./useTransferSheet');
 const {KYC_UNAVAILABLE_MESSAGE} =
-  require('../../payments/paymentAvailability') as typeof import('../../payments/paymentAvailability');
+  require('../../payments') as typeof import('../../payments');
 
 const ACCOUNT = 'sender-1';
 const SENDER = 'SenderWa11et1111111111111111111111';

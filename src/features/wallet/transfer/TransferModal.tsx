@@ -12,13 +12,13 @@ import {
 import {currencyFormat} from '../../../ui/formatters';
 import {useKeyboardFormScroll} from '../../../ui/forms/useKeyboardFormScroll';
 import {colors} from '../../../ui/tokens';
-import {KYC_UNAVAILABLE_MESSAGE} from '../../payments/paymentAvailability';
+import {KYC_UNAVAILABLE_MESSAGE} from '../../payments';
 import {
   SendIcon,
   WalletSheet,
   useKeyboardInset,
   walletStyles as styles,
-} from '../walletLook';
+} from '../look/walletLook';
 import {balanceAsNumber} from './transferRules';
 import {useTransferSheet, type TransferSheetProps} from './useTransferSheet';
 

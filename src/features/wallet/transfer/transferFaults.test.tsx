@@ -31,7 +31,7 @@ import {
   requestsInFlight,
   stopCountingRequests,
 } from '../../../../test/transfer/driving';
-import {isIdempotencyKey} from '../../payments/idempotency';
+import {isIdempotencyKey} from '../../../core/api/idempotency';
 import {TransferModal, type TransferModalProps} from './TransferModal';
 import {transferStorageKey} from './walletTransfer';
 

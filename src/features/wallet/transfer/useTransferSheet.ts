@@ -4,11 +4,11 @@
  */
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {ApiError} from '../../../core/api';
+import {useLatest, useLatestRequest} from '../../../core/hooks';
 import {useAlert} from '../../../ui/alerts';
 import {floorToCents} from '../../../ui/formatters';
-import {useBiometrics} from '../../account/biometrics/BiometricsProvider';
-import {isCoinflowEnabled} from '../../payments/paymentAvailability';
-import {useKyc} from '../../payments/KycProvider';
+import {useBiometrics} from '../../account';
+import {isCoinflowEnabled, useKyc} from '../../payments';
 import {checkTransfer} from './transferRules';
 import {WalletTransfer, type TransferAnswer} from './walletTransfer';
 
@@ -62,69 +62,71 @@ export function useTransferSheet({
   const [busy, setBusyState] = useState(false);
   const [stillConfirming, setStillConfirming] = useState(false);
   const inFlightRef = useRef(false);
-  const openingRef = useRef(0);
+  // Each opening, and each closing, makes the answers still under way stale.
+  const openings = useLatestRequest();
 
-  const latest = useRef({alert, refresh, onClose, onTransfer});
-  latest.current = {alert, refresh, onClose, onTransfer};
+  const latest = useLatest({alert, refresh, onClose, onTransfer});
 
   const setBusy = useCallback((next: boolean) => {
     inFlightRef.current = next;
     setBusyState(next);
   }, []);
 
-  const showOutcome = useCallback((answer: TransferAnswer | null) => {
-    const {alert: dialogs} = latest.current;
-    if (!answer || answer.kind === 'stopped') {
-      return;
-    }
-    const different = answer.earlier === 'different';
-    if (answer.kind === 'unknown') {
-      if (different) {
-        dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+  const showOutcome = useCallback(
+    (answer: TransferAnswer | null) => {
+      const {alert: dialogs} = latest.current;
+      if (!answer || answer.kind === 'stopped') {
+        return;
       }
-      return;
-    }
-    if (answer.kind === 'pending') {
-      setStillConfirming(true);
-      if (different) {
-        dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+      const different = answer.earlier === 'different';
+      if (answer.kind === 'unknown') {
+        if (different) {
+          dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+        }
+        return;
       }
-      return;
-    }
-    setStillConfirming(false);
-    const note = (message: string) =>
-      different ? `${message} ${NOT_SENT_NOTE}` : message;
-    const {result} = answer;
-    if (result.reason === 'RECIPIENT_NO_USDC_ACCOUNT') {
-      dialogs.error(
-        'Recipient has no USDC account',
-        note(
-          'Nothing was sent. Ask the recipient to open a USDC account for this address, then send again.',
-        ),
-      );
-    } else if (result.state === 'COMPLETE') {
-      dialogs.success(
-        'Success',
-        note('Your transfer transaction was processed.'),
-      );
-    } else {
-      dialogs.error(
-        'Transfer not completed',
-        note(
-          'This transfer could not be completed. Our team is reviewing it and no further action is needed from you.',
-        ),
-      );
-    }
-    latest.current.onTransfer();
-    latest.current.onClose();
-  }, []);
+      if (answer.kind === 'pending') {
+        setStillConfirming(true);
+        if (different) {
+          dialogs.error(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+        }
+        return;
+      }
+      setStillConfirming(false);
+      const note = (message: string) =>
+        different ? `${message} ${NOT_SENT_NOTE}` : message;
+      const {result} = answer;
+      if (result.reason === 'RECIPIENT_NO_USDC_ACCOUNT') {
+        dialogs.error(
+          'Recipient has no USDC account',
+          note(
+            'Nothing was sent. Ask the recipient to open a USDC account for this address, then send again.',
+          ),
+        );
+      } else if (result.state === 'COMPLETE') {
+        dialogs.success(
+          'Success',
+          note('Your transfer transaction was processed.'),
+        );
+      } else {
+        dialogs.error(
+          'Transfer not completed',
+          note(
+            'This transfer could not be completed. Our team is reviewing it and no further action is needed from you.',
+          ),
+        );
+      }
+      latest.current.onTransfer();
+      latest.current.onClose();
+    },
+    [latest],
+  );
 
   useEffect(() => {
-    const opening = ++openingRef.current;
+    const current = openings.begin().isCurrent;
     if (!visible) {
       return;
     }
-    const current = () => opening === openingRef.current;
     setAmount('');
     setRecipient('');
     setKycAnswered(false);
@@ -159,10 +161,10 @@ export function useTransferSheet({
       }
     })();
     return () => {
-      openingRef.current += 1;
+      openings.cancel();
       transfer.stop();
     };
-  }, [visible, transfer, setBusy, showOutcome]);
+  }, [visible, transfer, setBusy, showOutcome, latest, openings]);
 
   const handleTransfer = useCallback(async () => {
     if (inFlightRef.current || !(verified && kycAnswered)) {
@@ -182,8 +184,8 @@ export function useTransferSheet({
       return;
     }
     setBusy(true);
-    const opening = openingRef.current;
-    const current = () => opening === openingRef.current;
+    // Belongs to this opening: a close makes it stale.
+    const current = openings.join().isCurrent;
     try {
       // A stored transfer is only watched, never sent again: that needs no confirmation.
       const stored = await transfer.restore();
@@ -219,14 +221,16 @@ export function useTransferSheet({
   }, [
     verified,
     kycAnswered,
+    latest,
     amount,
     recipient,
     usdcBalance,
     senderAddress,
+    setBusy,
     transfer,
     confirmSecureAction,
-    setBusy,
     showOutcome,
+    openings,
   ]);
 
   const fillMax = useCallback(

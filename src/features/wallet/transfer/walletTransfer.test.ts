@@ -17,7 +17,7 @@ import {
   drive,
   stopCountingRequests,
 } from '../../../../test/transfer/driving';
-import {isIdempotencyKey} from '../../payments/idempotency';
+import {isIdempotencyKey} from '../../../core/api/idempotency';
 import {WalletTransfer, transferStorageKey} from './walletTransfer';
 
 const SENDER = 'SenderWa11et111';

@@ -9,7 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {API_ENDPOINTS, ApiError, apiRequest} from '../../../core/api';
 import {sentryService} from '../../../core/monitoring/sentryService';
-import {createIdempotencyKey} from '../../payments/idempotency';
+import {createIdempotencyKey} from '../../../core/api/idempotency';
 import type {TransferRequest} from './transferRules';
 
 export type StoredTransfer = {amount: number; recipient: string; key: string};
