@@ -446,7 +446,10 @@ describe('the wallet and the offerwall in a browser', () => {
       const second = await e2e.newPage();
       await second.goto('/');
       await submitPassword(second, twoFactor.email, twoFactor.password);
-      const code = second.getByRole('textbox').first();
+      // The code field, not the first text box: right after Sign in that may still be the
+      // e-mail field of the password step.
+      await see(second, 'Two-Factor Authentication');
+      const code = second.getByPlaceholder('000000');
       await code.fill(twoFactor.twoFactorCode);
       await second.getByRole('button', {name: 'Verify', exact: true}).click();
       await declineBiometrics(second);
